@@ -1,0 +1,37 @@
+import { Hono } from 'hono';
+import { Store } from './store';
+import { registerAdmin } from './admin';
+import { registerSys } from './routes/sys';
+import { registerAd } from './routes/ad';
+
+export interface DevServer {
+  app: Hono;
+  store: Store;
+  fetch: (req: Request) => Promise<Response>;
+}
+
+/** Every area of the stand-in server; each registers its own routes. */
+const areas = [registerSys, registerAd];
+
+export function createDevServer(): DevServer {
+  const store = new Store();
+  const app = new Hono();
+
+  // Admin hook: make the next call of a path fail.
+  app.use('*', async (c, next) => {
+    const path = c.req.path.startsWith('/api/') ? c.req.path.slice(4) : c.req.path;
+    const rules = store.failNext.get(path);
+    const rule = rules?.shift();
+    if (rules && rules.length === 0) store.failNext.delete(path);
+    if (!rule) return next();
+    if (rule.status && rule.status !== 200) return c.text(rule.message ?? 'failure', rule.status as 500);
+    return c.json({ success: false, code: rule.code ?? 500, message: rule.message ?? '服务器错误', result: null });
+  });
+
+  registerAdmin(app, store);
+  for (const register of areas) register(app, store);
+
+  app.notFound((c) => (c.req.path.startsWith('/api/') ? c.json({ code: 404, message: `无此接口: ${c.req.path}`, result: null }, 404) : c.text('not found', 404)));
+
+  return { app, store, fetch: async (req) => app.fetch(req) };
+}

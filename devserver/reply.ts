@@ -1,0 +1,29 @@
+import type { Context } from 'hono';
+
+/** Every answer of the JSON interface has this shape. */
+export function ok(c: Context, result: unknown = null, message = '操作成功') {
+  return c.json({ success: true, code: 200, message, result, timestamp: Date.now() });
+}
+
+export function fail(c: Context, message: string, code = 500) {
+  return c.json({ success: false, code, message, result: null, timestamp: Date.now() });
+}
+
+/** Query and JSON body merged, so a route reads its parameters wherever the app sends them. */
+export async function params(c: Context): Promise<Record<string, unknown>> {
+  const out: Record<string, unknown> = { ...c.req.query() };
+  if (c.req.method !== 'GET' && (c.req.header('content-type') ?? '').includes('application/json')) {
+    try {
+      const body: unknown = await c.req.json();
+      if (body && typeof body === 'object' && !Array.isArray(body)) Object.assign(out, body);
+    } catch {
+      /* an empty or broken body adds nothing */
+    }
+  }
+  return out;
+}
+
+/** The server's own root ("http://host:port/"), as the bootstrap hands it out. */
+export function rootOf(c: Context): string {
+  return new URL(c.req.url).origin + '/';
+}

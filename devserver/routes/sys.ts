@@ -1,0 +1,45 @@
+import type { Hono } from 'hono';
+import type { Store } from '../store';
+import { fail, ok, rootOf } from '../reply';
+import { placeholderSvg } from '../images';
+
+interface Stored {
+  bytes: Uint8Array;
+  type: string;
+}
+
+const files = (store: Store) => store.area('files', () => new Map<string, Stored>());
+
+export const UPLOAD_PREFIX = 'sys/common/upload/';
+
+/** The bootstrap, the image root, uploads and the files they store. */
+export function registerSys(app: Hono, store: Store): void {
+  app.get('/api/sys/verifyUrl', (c) => ok(c, rootOf(c)));
+
+  app.post('/api/sys/uploadFile', async (c) => {
+    let form: FormData;
+    try {
+      form = await c.req.formData();
+    } catch {
+      return fail(c, '上传失败');
+    }
+    const file = form.get('file');
+    if (!(file instanceof Blob) || file.size === 0) return fail(c, '未选择文件');
+    const type = file.type || 'application/octet-stream';
+    const ext = type === 'image/jpeg' ? 'jpg' : type.startsWith('image/') ? type.slice(6).replace('svg+xml', 'svg') : 'bin';
+    const name = `${store.nextId()}.${ext}`;
+    files(store).set(name, { bytes: new Uint8Array(await file.arrayBuffer()), type });
+    return ok(c, rootOf(c) + UPLOAD_PREFIX + name);
+  });
+
+  app.get(`/${UPLOAD_PREFIX}:name`, (c) => {
+    const f = files(store).get(c.req.param('name'));
+    if (!f) return c.text('not found', 404);
+    return c.body(f.bytes as unknown as ArrayBuffer, 200, { 'content-type': f.type, 'cache-control': 'no-store' });
+  });
+
+  app.get('/sys/common/static/img/*', (c) => {
+    const name = decodeURIComponent(c.req.path.slice('/sys/common/static/img/'.length)) || 'image';
+    return c.body(placeholderSvg(name), 200, { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' });
+  });
+}

@@ -1,0 +1,147 @@
+/** Every page of the app, in order, with its window. The first is the entry page. */
+export interface PageWindow {
+  route: string;
+  /** Title shown in the system bar; pages without one show the default title. */
+  title?: string;
+  /** The page draws its own header: no system bar at all. */
+  ownHeader?: true;
+  tab?: true;
+  /** The system back control closes the app on this page. */
+  backLeaves?: true;
+  barColor?: string;
+  titleColor?: 'white';
+}
+
+export const pages: readonly PageWindow[] = [
+  { route: 'pages/ad/ad', backLeaves: true, barColor: '#fe761a', titleColor: 'white' },
+  { route: 'pages/home/home', title: 'Korvanta', ownHeader: true, tab: true, backLeaves: true },
+  { route: 'pages/guide/guide', ownHeader: true },
+  { route: 'pages/search/search', title: '搜索' },
+  { route: 'pages/personal/home/home', ownHeader: true, tab: true, backLeaves: true },
+  { route: 'pages/personal/myAddr/myAddr', title: '我的地址' },
+  { route: 'pages/personal/addAddr/addAddr', title: '添加新地址' },
+  { route: 'pages/personal/coupon/coupon', title: '我的优惠券' },
+  { route: 'pages/personal/couponCenter/couponCenter', title: '领券中心' },
+  { route: 'pages/personal/withdrawalSure/withdrawalSure', title: '提现成功' },
+  { route: 'pages/personal/help/help', title: '客服中心' },
+  { route: 'pages/personal/helpDetails/helpDetails', title: '问题详情' },
+  { route: 'pages/personal/myWallet/myWallet', title: '我的钱包', barColor: '#fe761a', titleColor: 'white' },
+  { route: 'pages/personal/myWalletEMB/myWalletEMB', title: '提现' },
+  { route: 'pages/personal/myWalletWithdrawal/myWalletWithdrawal', title: '转出成功' },
+  { route: 'pages/personal/myCommission/myCommission', title: '我的佣金', barColor: '#fe761a', titleColor: 'white' },
+  { route: 'pages/personal/commissionEMB/commissionEMB', title: '转到钱包' },
+  { route: 'pages/personal/accountSettings/accountSettings', title: '账号设置' },
+  { route: 'pages/personal/basicSettings/basicSettings', title: '基本设置' },
+  { route: 'pages/personal/setPassword/setPassword', title: '设置密码' },
+  { route: 'pages/personal/edPassword/edPassword', title: '修改密码' },
+  { route: 'pages/personal/moreSettings/moreSettings', title: '更多设置' },
+  { route: 'pages/personal/moreSettings/aboutUs/aboutUs', title: '关于我们' },
+  { route: 'pages/personal/moreSettings/userAgreement/userAgreement', title: '用户协议' },
+  { route: 'pages/personal/moreSettings/confidentialityAgreement/confidentialityAgreement', title: '隐私协议' },
+  { route: 'pages/personal/feedback/feedback', title: '意见反馈' },
+  { route: 'pages/personal/news/news', ownHeader: true },
+  { route: 'pages/personal/news/markup/markup', title: '消息通知' },
+  { route: 'pages/personal/feedbackDetail/feedbackDetail', title: '反馈详情' },
+  { route: 'pages/personal/feedbackList/feedbackList', title: '反馈记录' },
+  { route: 'pages/classify/classify', title: '分类', tab: true, backLeaves: true },
+  { route: 'pages/serviceCar/serviceCar', title: '服务车' },
+  { route: 'pages/login/login', ownHeader: true },
+  { route: 'pages/invitation/invitation', title: '推荐好友下单 赚佣金' },
+  { route: 'pages/inviList/inviList', title: '邀请好友列表' },
+  { route: 'pages/details/details', barColor: '#fe761a', titleColor: 'white' },
+  { route: 'pages/join/join', title: '招商加盟' },
+  { route: 'pages/order/orderHome/orderHome', title: '订单列表' },
+  { route: 'pages/order/orderSure/orderSure', title: '确认订单' },
+  { route: 'pages/order/orderDist/orderDist', title: '订单详情' },
+  { route: 'pages/order/paymentCP/paymentCP', title: '支付成功', ownHeader: true },
+  { route: 'pages/order/accept/accept', title: '确认验收' },
+  { route: 'pages/order/acceptSure/acceptSure', title: '验收成功' },
+  { route: 'pages/order/evaluate/evaluate', title: '订单详情' },
+  { route: 'pages/order/markup/markup', title: '加价' },
+  { route: 'pages/order/markupSure/markupSure', title: '支付成功', ownHeader: true },
+  { route: 'pages/order/refund/refund', title: '申请退款' },
+  { route: 'pages/order/refundDist/refundDist', title: '退款详情' },
+  { route: 'pages/index/index' },
+  { route: 'pages/notOpendCity/notOpendCity' },
+  { route: 'pages/otherCity/otherCity', title: '查看其他城市' },
+  { route: 'pages/member/member', title: '会员中心' },
+  { route: 'pages/news/news', ownHeader: true, tab: true, backLeaves: true },
+  { route: 'pages/news/newsdist/newsdist', title: '消息' },
+  { route: 'pages/news/newsdistd/newsdistd', title: '消息详情' },
+  { route: 'pages/logs/logs', title: '查看启动日志' },
+  { route: 'pages/test/test' },
+  { route: 'pages/master/masterList', title: '师傅列表' },
+  { route: 'packageA/home/home', ownHeader: true },
+  { route: 'packageA/home/bond/bond', title: '诚信保证金', barColor: '#342215', titleColor: 'white' },
+  { route: 'packageA/home/score/score', title: '综合服务分' },
+  { route: 'packageA/home/course/course', title: '新手教程' },
+  { route: 'packageA/home/recharge/recharge', title: '保证金充值' },
+  { route: 'packageA/personal/home/home', title: '个人中心', ownHeader: true },
+  { route: 'packageA/personal/authentication/authentication', title: '师傅申请入驻', barColor: '#FF6602', titleColor: 'white' },
+  { route: 'packageA/personal/authenticationshow/authenticationshow', title: '师傅申请入驻', barColor: '#FF6602', titleColor: 'white' },
+  { route: 'packageA/personal/authenticationedit/authenticationedit', title: '师傅申请入驻', barColor: '#FF6602', titleColor: 'white' },
+  { route: 'packageA/personal/certification/certification', title: '师傅申请入驻', barColor: '#FF6602', titleColor: 'white' },
+  { route: 'packageA/personal/certificationshow/certificationshow' },
+  { route: 'packageA/personal/underreview/underreview', title: '审核中', barColor: '#FF6602', titleColor: 'white' },
+  { route: 'packageA/personal/myearnings/myearnings', title: '我的收益' },
+  { route: 'packageA/personal/orderrevenue/orderrevenue', title: '订单收益' },
+  { route: 'packageA/personal/myCommission/myCommission', title: '我的佣金', barColor: '#fe761a', titleColor: 'white' },
+  { route: 'packageA/personal/commissionEMB/commissionEMB', title: '转到钱包' },
+  { route: 'packageA/personal/myWalletWithdrawal/myWalletWithdrawal', title: '转出成功' },
+  { route: 'packageA/personal/help/help', title: '帮助中心' },
+  { route: 'packageA/personal/helpdist/helpdiat', title: '问题详情' },
+  { route: 'packageA/personal/withdrawalWX/withdrawalWX', title: '提现' },
+  { route: 'packageA/personal/addWallet/addWallet', title: '充值' },
+  { route: 'packageA/personal/feedback/feedback', title: '意见反馈' },
+  { route: 'packageA/personal/mydeposit/mydeposit', title: '我的保证金' },
+  { route: 'packageA/order/home/home', ownHeader: true },
+  { route: 'packageA/order/ordertoday/ordertoday', title: '待预约订单' },
+  { route: 'packageA/order/orderdist/orderdist', title: '订单详情' },
+  { route: 'packageA/order/orderappointment/orderappointment', title: '完成预约', barColor: '#FF6602', titleColor: 'white' },
+  { route: 'packageA/order/clock/clock', title: '定位打卡' },
+  { route: 'packageA/order/markup/markup', title: '申请加价' },
+  { route: 'packageA/writtenwords/platformprotocol/platformprotocol', title: '平台协议' },
+  { route: 'packageA/writtenwords/masterworkeragreement/masterworkeragreement', title: '师傅协议' },
+  { route: 'packageA/writtenwords/goodfaithdeposit/goodfaithdeposit', title: '诚信保证金条款' },
+  { route: 'packageA/news/news', ownHeader: true },
+  { route: 'packageA/news/newsdist/newsdist', title: '消息' },
+  { route: 'packageA/news/newsdistd/newsdistd', title: '消息详情' },
+  { route: 'packageA/personal/mybank/mybank' },
+];
+
+export const defaultWindow = { barColor: '#fff', title: 'Korvanta', titleColor: 'black' as const };
+
+export const entryRoute = pages[0]!.route;
+
+const byRoute = new Map(pages.map((p) => [p.route, p]));
+
+export function pageWindow(route: string): PageWindow | undefined {
+  return byRoute.get(route);
+}
+
+export interface TabItem {
+  text: string;
+  route: string;
+  icon: string;
+  selectedIcon: string;
+}
+
+export const tabBar = {
+  color: '#a9b7b7',
+  selectedColor: '#FE761A',
+  borderColor: 'black',
+  height: 50,
+  list: [
+    { text: '首页', route: 'pages/home/home', icon: 'zhuye.png', selectedIcon: 'zhuyeA.png' },
+    { text: '分类', route: 'pages/classify/classify', icon: 'fenlei-on.png', selectedIcon: 'fenlei-onA.png' },
+    { text: '消息', route: 'pages/news/news', icon: 'khNew.png', selectedIcon: 'khNewS.png' },
+    { text: '我的', route: 'pages/personal/home/home', icon: 'gerenzhongxin.png', selectedIcon: 'gerenzhongxinA.png' },
+  ] as readonly TabItem[],
+};
+
+export const appIdentity = {
+  name: 'Dravelo',
+  versionName: '1.0.4',
+  versionCode: 104,
+  description: 'Dravelo1.0',
+};

@@ -1,0 +1,26 @@
+import type { PageModule } from '../runtime/stack';
+import { NavigationError } from '../runtime/stack';
+import { pageWindow } from './pages';
+
+/**
+ * Each page is its own lazily loaded chunk: its view module (which imports its logic) lives at
+ * the page's own address, `src/<route>.view.tsx`.
+ */
+const modules = import.meta.glob<{ default: PageModule }>(['../pages/**/*.view.tsx', '../packageA/**/*.view.tsx']);
+
+const loaders = new Map<string, () => Promise<{ default: PageModule }>>();
+for (const [file, load] of Object.entries(modules)) {
+  loaders.set(file.replace(/^\.\.\//, '').replace(/\.view\.tsx$/, ''), load);
+}
+
+/** Routes of the page list that are built. */
+export function builtRoutes(): string[] {
+  return [...loaders.keys()].filter((r) => pageWindow(r));
+}
+
+export async function loadPage(route: string): Promise<PageModule> {
+  const load = loaders.get(route);
+  // A page of the list that is not built yet fails loudly, naming itself.
+  if (!load) throw new NavigationError(`page not built: ${route}`);
+  return (await load()).default;
+}

@@ -1,0 +1,75 @@
+import { Page } from '../../runtime/page';
+import { isOk } from '../../utils/api';
+import { asList, asText } from '../../utils/read';
+import { same } from '../../utils/same';
+
+/** One start advert; only the first of the list counts. */
+export interface Ad {
+  isShow?: number | string;
+  picture?: string;
+}
+
+export interface AdData {
+  /** Address of the picture shown. */
+  ad: string;
+}
+
+export const AD_WAIT_MS = 3000;
+
+/** Opens the shell of the role kept on the phone. */
+export function routeByRole(page: Page<object>): void {
+  const role = page.storage.get('userRole');
+  if (same(role, 1)) void page.nav.push('/packageA/home/home');
+  else if (same(role, 2)) void page.nav.switchTab('/pages/home/home');
+  else void page.nav.push('/pages/guide/guide');
+}
+
+/** The entry page: the start advert, then the role's shell; each showing routes once. */
+export class AdPage extends Page<AdData> {
+  data: AdData = { ad: '' };
+  private timer = 0;
+  private routed = false;
+
+  override onShow(): void {
+    this.routed = false;
+    this.clearTimeout(this.timer);
+    const live = this.showingGuard();
+    void this.api.GET('/Ad/list', {}).then((res) => {
+      if (!live() || this.routed) return;
+      if (!isOk(res)) {
+        this.fail(res);
+        return;
+      }
+      const first = asList<Ad>(res.result)[0];
+      if (!first) {
+        // No advert set at all: nothing to wait for.
+        this.go();
+        return;
+      }
+      if (same(first.isShow, 1)) {
+        this.setData({ ad: asText(first.picture) });
+        this.timer = this.setTimeout(() => this.go(), AD_WAIT_MS);
+      } else {
+        this.routed = true;
+        this.storage.set('userRole', 2);
+        void this.nav.switchTab('/pages/home/home');
+      }
+    });
+  }
+
+  override onHide(): void {
+    this.clearTimeout(this.timer);
+  }
+
+  /** "跳过" */
+  skip(): void {
+    this.go();
+  }
+
+  private go(): void {
+    if (this.routed) return;
+    this.routed = true;
+    this.clearTimeout(this.timer);
+    routeByRole(this);
+  }
+}

@@ -1,0 +1,285 @@
+import type {
+  AlbumPermission,
+  ChooseImageOptions,
+  DownloadResult,
+  HttpRequest,
+  HttpResult,
+  KeyValueStorage,
+  LocalFile,
+  Platform,
+  Position,
+  ShareContent,
+  SystemInfo,
+  UploadRequest,
+  WxPayParams,
+} from '../types';
+import { FakeClock } from './clock';
+import { ScriptedServer, stripApi, type LoggedRequest, type Scripted } from './server';
+
+export type FetchHandler = (req: Request) => Promise<Response>;
+
+/** Storage kept as JSON text per key, like the browser's, so a stored record is a copy. */
+export class MemoryStorage implements KeyValueStorage {
+  raw = new Map<string, string>();
+  get(key: string): unknown {
+    const t = this.raw.get(key);
+    if (t === undefined) return undefined;
+    try {
+      return JSON.parse(t);
+    } catch {
+      // Seeded by hand as plain text: read as that text.
+      return t;
+    }
+  }
+  set(key: string, value: unknown): void {
+    if (value === undefined) {
+      this.raw.delete(key);
+      return;
+    }
+    this.raw.set(key, JSON.stringify(value));
+  }
+  remove(key: string): void {
+    this.raw.delete(key);
+  }
+  /** Everything stored, as values. */
+  dump(): Record<string, unknown> {
+    const out: Record<string, unknown> = {};
+    for (const k of this.raw.keys()) out[k] = this.get(k);
+    return out;
+  }
+}
+
+function toBase64(bytes: Uint8Array): string {
+  return Buffer.from(bytes).toString('base64');
+}
+
+/**
+ * The in-memory host: every facility the app uses, with what a test needs to drive it and to
+ * read what the app did.
+ */
+export class MemoryHost implements Platform {
+  origin: string;
+  storage = new MemoryStorage();
+  clock = new FakeClock();
+  server = new ScriptedServer();
+  backend: FetchHandler | undefined;
+  /** Requests still waiting for an answer. */
+  inflight = 0;
+
+  position: Position | null = { latitude: 30.657, longitude: 104.066 };
+  /** Login codes to hand out; when empty, a fresh code per login. */
+  loginCodes: (string | null)[] = [];
+  loginSeq = 0;
+  logins: { authOnly: boolean }[] = [];
+  payments: WxPayParams[] = [];
+  payAnswer: { ok: boolean; errMsg?: string } = { ok: true };
+  calls: string[] = [];
+  clipboardTexts: string[] = [];
+  shares: ShareContent[] = [];
+  previews: { urls: string[]; current: string }[] = [];
+  picks: (LocalFile[] | null)[] = [];
+  pickRequests: ChooseImageOptions[] = [];
+  files = new Map<string, { bytes: Uint8Array; type: string }>();
+  albumState: AlbumPermission = 'unasked';
+  albumAnswer = true;
+  albumSettingsOpened = 0;
+  saved: LocalFile[] = [];
+  exited = false;
+  info: SystemInfo = { statusBarHeight: 20, windowWidth: 390, windowHeight: 844, safeAreaTop: 20, model: 'Test Phone' };
+  private fileSeq = 0;
+
+  constructor(origin = 'http://dravelo.test', backend?: FetchHandler) {
+    this.origin = origin;
+    this.backend = backend;
+  }
+
+  /** A file the user could pick (a photo) or the app could export (a signature). */
+  file(bytes: Uint8Array | string = 'photo', type = 'image/png'): LocalFile {
+    const data = typeof bytes === 'string' ? new TextEncoder().encode(bytes) : bytes;
+    const path = `memory://file/${++this.fileSeq}.${type.split('/')[1] ?? 'bin'}`;
+    this.files.set(path, { bytes: data, type });
+    return { path, size: data.length, type };
+  }
+
+  private resolve(url: string): URL {
+    return new URL(url, this.origin);
+  }
+
+  private logged(method: HttpRequest['method'], u: URL, headers: Record<string, string>, body: unknown): LoggedRequest {
+    const query: Record<string, string> = {};
+    u.searchParams.forEach((v, k) => (query[k] = v));
+    return { method, url: u.toString(), path: stripApi(u.pathname), query, headers, body };
+  }
+
+  /** Runs one exchange: the script first, then the stand-in server; time-outs by the fake clock. */
+  private async exchange(log: LoggedRequest, timeoutMs: number, real: () => Promise<Response>): Promise<HttpResult> {
+    this.inflight++;
+    let parked = false;
+    try {
+      const scripted = this.server.match(log);
+      let timer = 0;
+      const timeout = new Promise<HttpResult>((resolve) => {
+        timer = this.clock.setTimeout(() => resolve({ ok: false, errMsg: 'request:fail timeout' }), timeoutMs);
+      });
+      const answer = (async (): Promise<HttpResult> => {
+        let s: Scripted | undefined;
+        if (scripted instanceof Promise) {
+          // A held answer is not "under way" until the test releases it.
+          this.inflight--;
+          try {
+            s = await scripted;
+          } finally {
+            this.inflight++;
+          }
+        } else s = scripted;
+        if (s && 'never' in s) {
+          // No answer ever comes; only the time-out (by the clock) ends the wait.
+          parked = true;
+          this.inflight--;
+          return new Promise<HttpResult>(() => {});
+        }
+        if (s && 'transportFailure' in s) return { ok: false, errMsg: 'request:fail' };
+        if (s) return this.scriptedResult(s);
+        if (!this.backend) return { ok: false, errMsg: 'request:fail no server' };
+        const res = await real();
+        const text = await res.text();
+        let data: unknown = text;
+        try {
+          data = JSON.parse(text);
+        } catch {
+          /* not JSON: handed on as text */
+        }
+        return { ok: true, status: res.status, data, text };
+      })();
+      const r = await Promise.race([answer, timeout]);
+      this.clock.clearTimeout(timer);
+      return r;
+    } finally {
+      if (!parked) this.inflight--;
+    }
+  }
+
+  private scriptedResult(s: Scripted & { status?: number; body?: unknown; text?: string }): HttpResult {
+    const text = s.text ?? (s.body === undefined ? '' : JSON.stringify(s.body));
+    let data: unknown = text;
+    try {
+      data = JSON.parse(text);
+    } catch {
+      /* not JSON */
+    }
+    return { ok: true, status: s.status ?? 200, data, text };
+  }
+
+  http = {
+    request: async (req: HttpRequest): Promise<HttpResult> => {
+      const u = this.resolve(req.url);
+      let body: unknown = undefined;
+      if (req.body !== undefined) {
+        try {
+          body = JSON.parse(req.body);
+        } catch {
+          body = req.body;
+        }
+      }
+      const log = this.logged(req.method, u, { ...req.headers }, body);
+      return this.exchange(log, req.timeoutMs, () =>
+        this.backend!(
+          new Request(u, {
+            method: req.method,
+            headers: req.headers,
+            body: req.method === 'GET' ? undefined : req.body,
+          }),
+        ),
+      );
+    },
+    upload: async (req: UploadRequest): Promise<HttpResult> => {
+      const u = this.resolve(req.url);
+      const f = this.files.get(req.file.path);
+      const fields = { ...req.formData };
+      const log = this.logged('POST', u, {}, { ...fields, [req.name]: f ? `(file ${req.file.path})` : '(missing file)' });
+      return this.exchange(log, req.timeoutMs, () => {
+        const form = new FormData();
+        for (const [k, v] of Object.entries(fields)) form.append(k, v);
+        if (f) form.append(req.name, new Blob([f.bytes as BlobPart], { type: f.type }), req.file.path.split('/').pop());
+        return this.backend!(new Request(u, { method: 'POST', body: form }));
+      });
+    },
+    download: async (url: string, timeoutMs: number): Promise<DownloadResult> => {
+      const u = this.resolve(url);
+      const log = this.logged('GET', u, {}, undefined);
+      let bytes = new Uint8Array();
+      let contentType = '';
+      const r = await this.exchange(log, timeoutMs, async () => {
+        const res = await this.backend!(new Request(u));
+        bytes = new Uint8Array(await res.arrayBuffer());
+        contentType = res.headers.get('content-type') ?? '';
+        return new Response(null, { status: res.status, headers: res.headers });
+      });
+      if (!r.ok) return r;
+      if (bytes.length === 0 && r.text) bytes = new TextEncoder().encode(r.text);
+      return { ok: true, status: r.status, bytes, contentType: contentType || 'image/png' };
+    },
+  };
+
+  base64 = toBase64;
+
+  images = {
+    choose: async (opts: ChooseImageOptions): Promise<LocalFile[] | null> => {
+      this.pickRequests.push(opts);
+      const next = this.picks.shift();
+      if (next === undefined) return [this.file()];
+      return next ? next.slice(0, opts.count) : null;
+    },
+    preview: (urls: string[], current: string): void => {
+      this.previews.push({ urls, current });
+    },
+  };
+
+  location = async (): Promise<Position | null> => this.position;
+
+  wechat = {
+    login: async (authOnly: boolean): Promise<string | null> => {
+      this.logins.push({ authOnly });
+      if (this.loginCodes.length > 0) return this.loginCodes.shift() ?? null;
+      return `code-${++this.loginSeq}`;
+    },
+    pay: async (params: WxPayParams) => {
+      this.payments.push(params);
+      return this.payAnswer;
+    },
+  };
+
+  phoneCall = (n: string): void => {
+    this.calls.push(n);
+  };
+
+  clipboard = async (text: string): Promise<boolean> => {
+    this.clipboardTexts.push(text);
+    return true;
+  };
+
+  share = async (c: ShareContent): Promise<void> => {
+    this.shares.push(c);
+  };
+
+  systemInfo = (): SystemInfo => ({ ...this.info });
+
+  album = {
+    permission: (): AlbumPermission => this.albumState,
+    ask: async (): Promise<boolean> => {
+      this.albumState = this.albumAnswer ? 'granted' : 'denied';
+      return this.albumAnswer;
+    },
+    openSettings: (): void => {
+      this.albumSettingsOpened++;
+    },
+    save: async (f: LocalFile): Promise<boolean> => {
+      this.saved.push(f);
+      return this.albumState === 'granted';
+    },
+  };
+
+  exitApp = (): void => {
+    this.exited = true;
+  };
+}

@@ -1,0 +1,209 @@
+import { h, render } from 'preact';
+import { MemoryHost } from './host';
+import { createRuntime, launch, type AppRuntime } from '../../app/runtime';
+import { settings as builtIn, type Settings } from '../../app/settings';
+import { Shell } from '../../shell/Shell';
+import { createDevServer, type DevServer } from '../../../devserver/app';
+import type { Page } from '../../runtime/page';
+
+export interface TestHostOptions {
+  /** Values stored before the app starts. */
+  storage?: Record<string, unknown>;
+  settings?: Partial<Settings>;
+  /** false: no stand-in server behind the script (every unscripted request fails). */
+  devServer?: boolean;
+}
+
+const ORIGIN = 'http://dravelo.test';
+
+/**
+ * The test kit: a phone in memory. A test seeds storage, scripts the server, starts the app,
+ * then reads and taps the rendered screen, moves the clock, and reads what the app did.
+ */
+export class TestHost {
+  host: MemoryHost;
+  dev: DevServer | undefined;
+  rt!: AppRuntime;
+  root: HTMLElement;
+  errors: unknown[] = [];
+  /** Navigations that failed (a page not built yet, a tab pushed). */
+  navErrors: unknown[] = [];
+  private settingsPatch: Partial<Settings>;
+  private onError = (e: Event) => {
+    this.errors.push((e as ErrorEvent).error ?? e);
+  };
+  private onRejection = (e: Event) => {
+    this.errors.push((e as PromiseRejectionEvent).reason ?? e);
+  };
+  private nodeRejection = (reason: unknown) => {
+    this.errors.push(reason);
+  };
+
+  constructor(opts: TestHostOptions = {}) {
+    this.dev = opts.devServer === false ? undefined : createDevServer();
+    this.host = new MemoryHost(ORIGIN, this.dev?.fetch);
+    for (const [k, v] of Object.entries(opts.storage ?? {})) this.host.storage.set(k, v);
+    this.settingsPatch = opts.settings ?? {};
+    this.root = document.createElement('div');
+    document.body.appendChild(this.root);
+    window.addEventListener('error', this.onError);
+    window.addEventListener('unhandledrejection', this.onRejection);
+    process.on('unhandledRejection', this.nodeRejection);
+  }
+
+  get server() {
+    return this.host.server;
+  }
+  get storage() {
+    return this.host.storage;
+  }
+  get clock() {
+    return this.host.clock;
+  }
+  get ui() {
+    return this.rt.ui;
+  }
+
+  /** Sets the app up (API client first) and runs the launch step, like a start of the phone app. */
+  async launch(startUrl?: string): Promise<this> {
+    const settings: Settings = {
+      ...builtIn,
+      bootstrapUrl: `${ORIGIN}/api/sys/verifyUrl`,
+      defaultImgUrl: `${ORIGIN}/sys/common/static/img/`,
+      mapUrl: `${ORIGIN}/ws/geocoder/v1/`,
+      ...this.settingsPatch,
+    };
+    this.rt = createRuntime(this.host, settings);
+    this.rt.stack.onError = (e) => this.navErrors.push(e);
+    render(h(Shell, { rt: this.rt }), this.root);
+    void launch(this.rt, startUrl).catch((e: unknown) => this.errors.push(e));
+    await this.settle();
+    return this;
+  }
+
+  /** Lets every answer, navigation and render that is due now happen. */
+  async settle(): Promise<void> {
+    for (let i = 0; i < 200; i++) {
+      await new Promise((r) => setTimeout(r, 0));
+      await this.rt?.stack.idle().catch(() => {});
+      if (this.host.inflight === 0) {
+        await new Promise((r) => setTimeout(r, 0));
+        if (this.host.inflight === 0) return;
+      }
+    }
+  }
+
+  /** Moves the phone's clock forward, running each timer at its moment. */
+  async advance(ms: number): Promise<void> {
+    await this.clock.advance(ms, () => this.settle());
+  }
+
+  // --- what the screen shows -------------------------------------------------------------
+
+  /** Elements the user can see: the top page and the widgets, not pages underneath. */
+  private visible(): HTMLElement[] {
+    const all = Array.from(this.root.querySelectorAll<HTMLElement>('*'));
+    return all.filter((el) => !el.closest('[hidden]') && !el.closest('[data-widget="toast"]'));
+  }
+
+  text(): string {
+    const top = this.root.querySelector<HTMLElement>('section:not([hidden])');
+    return (top?.textContent ?? '') + ' ' + this.widgetsText();
+  }
+
+  private widgetsText(): string {
+    return Array.from(this.root.querySelectorAll<HTMLElement>('[data-widget]'))
+      .map((w) => w.textContent ?? '')
+      .join(' ');
+  }
+
+  has(text: string): boolean {
+    return this.text().includes(text);
+  }
+
+  /** The element showing exactly this text (the innermost one), or by aria-label or alt. */
+  find(text: string): HTMLElement | undefined {
+    const els = this.visible();
+    const exact = els.filter((el) => (el.textContent ?? '').trim() === text);
+    const inner = exact.filter((el) => !exact.some((o) => o !== el && el.contains(o)));
+    if (inner.length) return inner[inner.length - 1];
+    return els.find((el) => el.getAttribute('aria-label') === text || el.getAttribute('alt') === text);
+  }
+
+  /** Taps what shows this text; the modal, when one is open, is what takes the tap. */
+  async tap(text: string): Promise<void> {
+    const modal = this.root.querySelector<HTMLElement>('[data-widget="modal"]');
+    let el = this.find(text);
+    if (modal && el && !modal.contains(el)) el = undefined;
+    if (!el) throw new Error(`nothing shows "${text}"; the screen shows: ${this.text().trim().slice(0, 400)}`);
+    if (!modal && this.root.querySelector('[data-widget="loading"]')) throw new Error(`"${text}" is under the loading mask`);
+    el.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+    await this.settle();
+  }
+
+  /** Types into the field with this placeholder or label. */
+  async type(field: string, value: string): Promise<void> {
+    const el = this.visible().find(
+      (e) => (e instanceof HTMLInputElement || e instanceof HTMLTextAreaElement) && (e.placeholder === field || e.getAttribute('aria-label') === field),
+    ) as HTMLInputElement | undefined;
+    if (!el) throw new Error(`no field "${field}"`);
+    el.value = value;
+    el.dispatchEvent(new Event('input', { bubbles: true }));
+    await this.settle();
+  }
+
+  /** The toast on screen, if any. */
+  toast(): { title: string; icon: string } | null {
+    const t = this.rt.ui.state.toast;
+    return t ? { title: t.title, icon: t.icon } : null;
+  }
+
+  loading(): boolean {
+    return this.rt.ui.state.loading !== null;
+  }
+
+  // --- the page stack --------------------------------------------------------------------
+
+  route(): string | undefined {
+    return this.rt.stack.top?.route;
+  }
+
+  routes(): string[] {
+    return this.rt.stack.entries.map((e) => e.route);
+  }
+
+  query(): Record<string, string> {
+    return { ...(this.rt.stack.top?.query ?? {}) };
+  }
+
+  page<P extends Page<object>>(): P {
+    const p = this.rt.stack.top?.page;
+    if (!p) throw new Error('no page open');
+    return p as P;
+  }
+
+  /** The system back control. */
+  async back(): Promise<void> {
+    await this.rt.stack.systemBack(this.host.exitApp);
+    await this.settle();
+  }
+
+  async reachBottom(): Promise<void> {
+    this.rt.stack.top?.page.onReachBottom?.();
+    await this.settle();
+  }
+
+  /** Closes the app's screen and stops listening; call at the end of a test. */
+  dispose(): void {
+    render(null, this.root);
+    this.root.remove();
+    window.removeEventListener('error', this.onError);
+    window.removeEventListener('unhandledrejection', this.onRejection);
+    process.off('unhandledRejection', this.nodeRejection);
+  }
+}
+
+/** A new phone in memory; remember to `dispose()` it (or use `withHost`). */
+export function testHost(opts?: TestHostOptions): TestHost {
+  return new TestHost(opts);
+}

@@ -1,0 +1,126 @@
+/**
+ * What the app needs from its surroundings. Page logic reaches these only through its page
+ * context; `web/` implements them for a phone's browser and `memory/` for tests.
+ */
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+export interface HttpRequest {
+  url: string;
+  method: HttpMethod;
+  headers: Record<string, string>;
+  /** JSON text for POST and PUT. */
+  body?: string;
+  timeoutMs: number;
+}
+
+/** An answer (any status), or a transport failure: no answer at all (time-out, no network). */
+export type HttpResult =
+  | { ok: true; status: number; data: unknown; text: string }
+  | { ok: false; errMsg: string };
+
+/** A file picked by the user or exported from a canvas; `path` is the host's handle for it. */
+export interface LocalFile {
+  path: string;
+  size: number;
+  type?: string;
+}
+
+export interface UploadRequest {
+  url: string;
+  file: LocalFile;
+  /** Name of the file part. */
+  name: string;
+  formData: Record<string, string>;
+  timeoutMs: number;
+}
+
+export type DownloadResult =
+  | { ok: true; status: number; bytes: Uint8Array; contentType: string }
+  | { ok: false; errMsg: string };
+
+export interface KeyValueStorage {
+  /** The stored value, or undefined when the key is absent or unreadable. */
+  get(key: string): unknown;
+  set(key: string, value: unknown): void;
+  remove(key: string): void;
+}
+
+export interface Clock {
+  now(): number;
+  setTimeout(fn: () => void, ms: number): number;
+  clearTimeout(id: number): void;
+  setInterval(fn: () => void, ms: number): number;
+  clearInterval(id: number): void;
+}
+
+export interface ChooseImageOptions {
+  count: number;
+  sourceType?: ('album' | 'camera')[];
+  sizeType?: ('original' | 'compressed')[];
+}
+
+/** A position in GCJ-02 coordinates. */
+export interface Position {
+  latitude: number;
+  longitude: number;
+}
+
+export interface SystemInfo {
+  statusBarHeight: number;
+  windowWidth: number;
+  windowHeight: number;
+  safeAreaTop: number;
+  model: string;
+}
+
+export interface WxPayParams {
+  timeStamp: string;
+  nonceStr: string;
+  package: string;
+  paySign: string;
+  signType: 'MD5';
+}
+
+export interface ShareContent {
+  title?: string;
+  path?: string;
+  imageUrl?: string;
+}
+
+export type AlbumPermission = 'granted' | 'denied' | 'unasked';
+
+export interface Platform {
+  storage: KeyValueStorage;
+  clock: Clock;
+  http: {
+    request(req: HttpRequest): Promise<HttpResult>;
+    upload(req: UploadRequest): Promise<HttpResult>;
+    download(url: string, timeoutMs: number): Promise<DownloadResult>;
+  };
+  base64(bytes: Uint8Array): string;
+  images: {
+    /** The picked files, or null when the user cancelled. */
+    choose(opts: ChooseImageOptions): Promise<LocalFile[] | null>;
+    preview(urls: string[], current: string): void;
+  };
+  /** The current position, or null when it cannot be had (refused, unavailable). */
+  location(): Promise<Position | null>;
+  wechat: {
+    /** A one-time login code, or null when the login failed or was cancelled. */
+    login(authOnly: boolean): Promise<string | null>;
+    pay(params: WxPayParams): Promise<{ ok: boolean; errMsg?: string }>;
+  };
+  phoneCall(number: string): void;
+  clipboard(text: string): Promise<boolean>;
+  share(content: ShareContent): Promise<void>;
+  systemInfo(): SystemInfo;
+  album: {
+    permission(): AlbumPermission;
+    ask(): Promise<boolean>;
+    openSettings(): void;
+    save(file: LocalFile): Promise<boolean>;
+  };
+  /** The system back control on a page that leaves the app. */
+  exitApp(): void;
+}

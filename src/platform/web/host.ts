@@ -1,0 +1,232 @@
+import type {
+  AlbumPermission,
+  ChooseImageOptions,
+  DownloadResult,
+  HttpRequest,
+  HttpResult,
+  KeyValueStorage,
+  LocalFile,
+  Platform,
+  Position,
+  ShareContent,
+  SystemInfo,
+  UploadRequest,
+  WxPayParams,
+} from '../types';
+
+/** Each key under its own name with its value as JSON text, so a person or a tool can read and seed it. */
+export class WebStorage implements KeyValueStorage {
+  get(key: string): unknown {
+    let t: string | null = null;
+    try {
+      t = localStorage.getItem(key);
+    } catch {
+      return undefined;
+    }
+    if (t === null) return undefined;
+    try {
+      return JSON.parse(t);
+    } catch {
+      return t;
+    }
+  }
+  set(key: string, value: unknown): void {
+    try {
+      if (value === undefined) localStorage.removeItem(key);
+      else localStorage.setItem(key, JSON.stringify(value));
+    } catch {
+      /* storage full or blocked: the value lives only for this run, as nothing else can be done */
+    }
+  }
+  remove(key: string): void {
+    try {
+      localStorage.removeItem(key);
+    } catch {
+      /* blocked storage */
+    }
+  }
+}
+
+async function withTimeout<T>(ms: number, run: (signal: AbortSignal) => Promise<T>): Promise<T> {
+  const ctl = new AbortController();
+  const timer = window.setTimeout(() => ctl.abort(), ms);
+  try {
+    return await run(ctl.signal);
+  } finally {
+    window.clearTimeout(timer);
+  }
+}
+
+function failure(e: unknown): { ok: false; errMsg: string } {
+  const aborted = e instanceof DOMException && e.name === 'AbortError';
+  return { ok: false, errMsg: aborted ? 'request:fail timeout' : 'request:fail' };
+}
+
+async function readBody(res: Response): Promise<HttpResult> {
+  const text = await res.text();
+  let data: unknown = text;
+  try {
+    data = JSON.parse(text);
+  } catch {
+    /* not JSON: handed on as text */
+  }
+  return { ok: true, status: res.status, data, text };
+}
+
+function toBase64(bytes: Uint8Array): string {
+  let s = '';
+  const step = 0x8000;
+  for (let i = 0; i < bytes.length; i += step) s += String.fromCharCode(...bytes.subarray(i, i + step));
+  return btoa(s);
+}
+
+/** Only what a phone number can hold reaches the dialler. */
+export function dialable(n: string): string {
+  return n.replace(/[^\d+\-,;#*]/g, '');
+}
+
+/** The phone's browser. */
+export function createWebHost(): Platform {
+  const picked = new Map<string, File>();
+  const platform: Platform = {
+    storage: new WebStorage(),
+    clock: {
+      now: () => Date.now(),
+      setTimeout: (fn, ms) => window.setTimeout(fn, ms),
+      clearTimeout: (id) => window.clearTimeout(id),
+      setInterval: (fn, ms) => window.setInterval(fn, ms),
+      clearInterval: (id) => window.clearInterval(id),
+    },
+    http: {
+      async request(req: HttpRequest): Promise<HttpResult> {
+        try {
+          return await withTimeout(req.timeoutMs, async (signal) =>
+            readBody(
+              await fetch(req.url, {
+                method: req.method,
+                headers: req.headers,
+                body: req.method === 'GET' ? undefined : req.body,
+                signal,
+              }),
+            ),
+          );
+        } catch (e) {
+          return failure(e);
+        }
+      },
+      async upload(req: UploadRequest): Promise<HttpResult> {
+        try {
+          return await withTimeout(req.timeoutMs, async (signal) => {
+            const file = picked.get(req.file.path) ?? (await (await fetch(req.file.path, { signal })).blob());
+            const form = new FormData();
+            for (const [k, v] of Object.entries(req.formData)) form.append(k, v);
+            form.append(req.name, file, file instanceof File ? file.name : 'image.png');
+            return readBody(await fetch(req.url, { method: 'POST', body: form, signal }));
+          });
+        } catch (e) {
+          return failure(e);
+        }
+      },
+      async download(url: string, timeoutMs: number): Promise<DownloadResult> {
+        try {
+          return await withTimeout(timeoutMs, async (signal) => {
+            const res = await fetch(url, { signal });
+            const bytes = new Uint8Array(await res.arrayBuffer());
+            return { ok: true as const, status: res.status, bytes, contentType: res.headers.get('content-type') ?? '' };
+          });
+        } catch (e) {
+          return failure(e);
+        }
+      },
+    },
+    base64: toBase64,
+    images: {
+      choose(opts: ChooseImageOptions): Promise<LocalFile[] | null> {
+        return new Promise((resolve) => {
+          const input = document.createElement('input');
+          input.type = 'file';
+          input.accept = 'image/*';
+          input.multiple = opts.count > 1;
+          if (opts.sourceType?.length === 1 && opts.sourceType[0] === 'camera') input.setAttribute('capture', 'environment');
+          input.addEventListener('change', () => {
+            const files = Array.from(input.files ?? []).slice(0, Math.max(1, opts.count));
+            if (files.length === 0) return resolve(null);
+            resolve(
+              files.map((f) => {
+                const path = URL.createObjectURL(f);
+                picked.set(path, f);
+                return { path, size: f.size, type: f.type };
+              }),
+            );
+          });
+          input.addEventListener('cancel', () => resolve(null));
+          input.click();
+        });
+      },
+      preview(urls: string[], current: string): void {
+        const overlay = document.createElement('div');
+        overlay.setAttribute('role', 'dialog');
+        overlay.style.cssText = 'position:fixed;inset:0;z-index:1000;background:#000;display:flex;align-items:center;justify-content:center';
+        const img = document.createElement('img');
+        img.src = urls.includes(current) ? current : (urls[0] ?? '');
+        img.style.cssText = 'max-width:100%;max-height:100%';
+        overlay.appendChild(img);
+        overlay.addEventListener('click', () => overlay.remove());
+        document.body.appendChild(overlay);
+      },
+    },
+    location: async (): Promise<Position | null> => null,
+    wechat: {
+      login: async () => `web-${Math.random().toString(36).slice(2)}`,
+      pay: async (_p: WxPayParams) => ({ ok: false, errMsg: 'requestPayment:fail not available' }),
+    },
+    phoneCall(n: string): void {
+      const d = dialable(n);
+      if (d) window.location.href = `tel:${d}`;
+    },
+    async clipboard(text: string): Promise<boolean> {
+      try {
+        await navigator.clipboard.writeText(text);
+        return true;
+      } catch {
+        return false;
+      }
+    },
+    async share(c: ShareContent): Promise<void> {
+      const nav = navigator as Navigator & { share?: (d: ShareData) => Promise<void> };
+      if (!nav.share) return;
+      const url = new URL(window.location.href);
+      url.hash = '#/' + (c.path ?? '').replace(/^\/+/, '');
+      try {
+        await nav.share({ title: c.title, url: url.toString() });
+      } catch {
+        /* the user closed the share sheet */
+      }
+    },
+    systemInfo(): SystemInfo {
+      return {
+        statusBarHeight: 0,
+        windowWidth: window.innerWidth,
+        windowHeight: window.innerHeight,
+        safeAreaTop: 0,
+        model: navigator.userAgent,
+      };
+    },
+    album: {
+      permission: (): AlbumPermission => 'granted',
+      ask: async () => true,
+      openSettings: () => {},
+      save: async (f: LocalFile) => {
+        const a = document.createElement('a');
+        a.href = f.path;
+        a.download = 'image.png';
+        a.click();
+        return true;
+      },
+    },
+    exitApp(): void {
+      history.back();
+    },
+  };
+  return platform;
+}

@@ -1,0 +1,243 @@
+import type { ComponentType } from 'preact';
+import type { Page, PageContext, Query, Navigator } from './page';
+import { pageWindow, type PageWindow } from '../app/pages';
+
+export interface ViewProps<P extends Page<object>> {
+  page: P;
+  data: P['data'];
+}
+
+/** What a page's chunk exports: its logic and its view. */
+export interface PageModule<P extends Page<object> = Page<object>> {
+  Page: new (ctx: PageContext, route: string) => P;
+  View: ComponentType<ViewProps<P>>;
+}
+
+export function definePage<P extends Page<object>>(
+  PageCls: new (ctx: PageContext, route: string) => P,
+  View: ComponentType<ViewProps<P>>,
+): PageModule {
+  return { Page: PageCls, View } as unknown as PageModule;
+}
+
+export type PageLoader = (route: string) => Promise<PageModule>;
+
+export interface Entry {
+  key: number;
+  route: string;
+  query: Query;
+  window: PageWindow;
+  page: Page<object>;
+  View: PageModule['View'];
+  ready: boolean;
+}
+
+export class NavigationError extends Error {}
+
+/** "/pages/home/home?a=1" → the route and its decoded query. */
+export function parseUrl(url: string): { route: string; query: Query } {
+  const [pathPart, qs = ''] = url.split('?', 2) as [string, string?];
+  const route = pathPart.replace(/^\/+/, '').replace(/\/+$/, '');
+  const query: Query = {};
+  for (const pair of qs.split('&')) {
+    if (!pair) continue;
+    const i = pair.indexOf('=');
+    const k = i < 0 ? pair : pair.slice(0, i);
+    const v = i < 0 ? '' : pair.slice(i + 1);
+    try {
+      query[decodeURIComponent(k)] = decodeURIComponent(v.replace(/\+/g, ' '));
+    } catch {
+      query[k] = v;
+    }
+  }
+  return { route, query };
+}
+
+export function buildUrl(route: string, query: Query): string {
+  const qs = Object.entries(query)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
+    .join('&');
+  return qs ? `${route}?${qs}` : route;
+}
+
+/**
+ * The page stack with a phone's lifecycle order: a covered page is hidden and shown again on
+ * return, tab pages stay alive between switches, and every other page is closed by a switch.
+ * Navigations run one after another, in the order they were asked for.
+ */
+export class PageStack implements Navigator {
+  entries: Entry[] = [];
+  /** Tab pages kept alive while another tab is shown. */
+  tabs = new Map<string, Entry>();
+  ended = false;
+  private queue: Promise<void> = Promise.resolve();
+  private listeners = new Set<() => void>();
+  private seq = 0;
+  ctx!: PageContext;
+
+  constructor(private load: PageLoader) {}
+
+  subscribe(fn: () => void): () => void {
+    this.listeners.add(fn);
+    return () => this.listeners.delete(fn);
+  }
+
+  private emit(): void {
+    for (const fn of this.listeners) fn();
+  }
+
+  get top(): Entry | undefined {
+    return this.entries[this.entries.length - 1];
+  }
+
+  /** Every entry the shell keeps drawn: the stack, plus hidden tab pages. */
+  get drawn(): Entry[] {
+    const out = [...this.entries];
+    for (const e of this.tabs.values()) if (!out.includes(e)) out.push(e);
+    return out;
+  }
+
+  /** Where a failed navigation is reported (a page that is not built, a wrong kind of target). */
+  onError: (e: unknown) => void = (e) => console.error(e);
+
+  /**
+   * Navigations never reject to the page that asked for them: a failure is reported loudly
+   * through `onError`, and the ones after it still run.
+   */
+  private run(op: () => Promise<void>): Promise<void> {
+    const next = this.queue.then(op).catch((e: unknown) => this.onError(e));
+    this.queue = next;
+    return next;
+  }
+
+  private async create(url: string): Promise<Entry> {
+    const { route, query } = parseUrl(url);
+    const win = pageWindow(route);
+    if (!win) throw new NavigationError(`no such page: ${route}`);
+    const mod = await this.load(route);
+    const page = new mod.Page(this.ctx, route);
+    return { key: ++this.seq, route, query, window: win, page, View: mod.View, ready: false };
+  }
+
+  private start(e: Entry): void {
+    e.page.onLoad?.(e.query);
+    this.show(e);
+  }
+
+  private show(e: Entry): void {
+    e.page.showing++;
+    e.page.onShow?.();
+  }
+
+  private hide(e: Entry | undefined): void {
+    e?.page.onHide?.();
+  }
+
+  private unload(e: Entry): void {
+    if (!e.page.alive) return;
+    e.page.onUnload?.();
+    e.page.release();
+    this.tabs.delete(e.route);
+  }
+
+  /** The shell calls this once a page has been drawn for the first time. */
+  ready(e: Entry): void {
+    if (e.ready || !e.page.alive) return;
+    e.ready = true;
+    e.page.onReady?.();
+  }
+
+  push(url: string): Promise<void> {
+    return this.run(async () => {
+      const e = await this.create(url);
+      if (e.window.tab) throw new NavigationError(`a tab page is switched to, not pushed: ${e.route}`);
+      this.hide(this.top);
+      this.entries.push(e);
+      this.start(e);
+      this.emit();
+    });
+  }
+
+  replace(url: string): Promise<void> {
+    return this.run(async () => {
+      const e = await this.create(url);
+      if (e.window.tab) throw new NavigationError(`a tab page is switched to, not opened in place: ${e.route}`);
+      const old = this.entries.pop();
+      if (old) this.unload(old);
+      this.entries.push(e);
+      this.start(e);
+      this.emit();
+    });
+  }
+
+  switchTab(url: string): Promise<void> {
+    return this.run(async () => {
+      const { route } = parseUrl(url);
+      const win = pageWindow(route);
+      if (!win?.tab) throw new NavigationError(`not a tab page: ${route}`);
+      const alive = this.tabs.get(route);
+      const e = alive ?? (await this.create(route));
+      if (alive && alive === this.top && this.entries.length === 1) return;
+      for (let i = this.entries.length - 1; i >= 0; i--) {
+        const x = this.entries[i]!;
+        if (x === e) continue;
+        if (x.window.tab) this.hide(x);
+        else this.unload(x);
+      }
+      this.entries = [e];
+      this.tabs.set(route, e);
+      if (alive) this.show(e);
+      else this.start(e);
+      this.emit();
+    });
+  }
+
+  restart(url: string): Promise<void> {
+    return this.run(async () => {
+      const e = await this.create(url);
+      for (const x of [...this.entries].reverse()) this.unload(x);
+      for (const x of [...this.tabs.values()]) this.unload(x);
+      this.entries = [e];
+      if (e.window.tab) this.tabs.set(e.route, e);
+      this.start(e);
+      this.emit();
+    });
+  }
+
+  back(n = 1): Promise<void> {
+    return this.run(async () => {
+      const count = Math.min(Math.max(1, Math.floor(n) || 1), this.entries.length - 1);
+      if (count <= 0) return;
+      for (let i = 0; i < count; i++) {
+        const x = this.entries.pop()!;
+        this.unload(x);
+      }
+      this.show(this.top!);
+      this.emit();
+    });
+  }
+
+  /** The system back control: back one page, or leave the app from the last one. */
+  systemBack(exit: () => void): Promise<void> {
+    return this.run(async () => {
+      const top = this.top;
+      if (!top) return;
+      if (this.entries.length > 1 && !top.window.backLeaves) {
+        this.unload(this.entries.pop()!);
+        this.show(this.top!);
+      } else {
+        for (const x of [...this.entries].reverse()) this.unload(x);
+        for (const x of [...this.tabs.values()]) this.unload(x);
+        this.entries = [];
+        this.ended = true;
+        exit();
+      }
+      this.emit();
+    });
+  }
+
+  /** Waits for the navigations asked for so far. */
+  idle(): Promise<void> {
+    return this.queue;
+  }
+}

@@ -1,0 +1,10 @@
+import { defineConfig } from 'vitest/config';
+
+export default defineConfig({
+  envPrefix: ['DRAVELO_'],
+  test: {
+    include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'devserver/**/*.test.ts'],
+    environment: 'happy-dom',
+    css: { modules: { classNameStrategy: 'non-scoped' } },
+  },
+});
