@@ -3,6 +3,15 @@ import { Store } from './store';
 import { registerAdmin } from './admin';
 import { registerSys } from './routes/sys';
 import { registerAd } from './routes/ad';
+import { registerUser } from './routes/user';
+import { registerCity } from './routes/city';
+import { registerHome } from './routes/home';
+import { registerCatalog } from './routes/catalog';
+import { registerInvite } from './routes/invite';
+import { registerGoods } from './routes/goods';
+import { registerOrders } from './routes/orders';
+import { registerMember } from './routes/member';
+import { registerPay } from './routes/pay';
 
 export interface DevServer {
   app: Hono;
@@ -11,7 +20,19 @@ export interface DevServer {
 }
 
 /** Every area of the stand-in server; each registers its own routes. */
-const areas = [registerSys, registerAd];
+const areas = [
+  registerSys,
+  registerAd,
+  registerUser,
+  registerCity,
+  registerHome,
+  registerCatalog,
+  registerInvite,
+  registerGoods,
+  registerOrders,
+  registerMember,
+  registerPay,
+];
 
 export function createDevServer(): DevServer {
   const store = new Store();

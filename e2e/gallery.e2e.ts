@@ -7,7 +7,9 @@ import { existsSync } from 'node:fs';
 
 const OUT = 'test-results/gallery';
 let s: Session;
+let galleryRows: Awaited<ReturnType<typeof galleryCases>>;
 beforeAll(async () => {
+  galleryRows = await galleryCases();
   s = await session();
   mkdirSync(OUT, { recursive: true });
 });
@@ -18,7 +20,7 @@ const built = pages.map((p) => p.route).filter((r) => existsSync(`src/${r}.view.
 
 describe('gallery: every built page at a phone size', () => {
   it.each(built)('%s', async (route) => {
-    const c = galleryCases[route] ?? {};
+    const c = galleryRows[route] ?? {};
     const ctx = await s.browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
     await ctx.route(/^(?!http:\/\/(127\.0\.0\.1|localhost)[:/])/, (r) => r.abort());
     const storage = c.storage ?? signedInCustomer;

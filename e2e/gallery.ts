@@ -15,7 +15,13 @@ export const signedInCustomer: Record<string, unknown> = {
   tenantId: 1001,
 };
 
-export const galleryCases: Record<string, GalleryCase> = {
-  'pages/ad/ad': { storage: {}, waitFor: '跳过' },
-  'pages/guide/guide': { storage: {}, waitFor: '我是用户' },
-};
+/** Each area keeps its rows in e2e/cases/<area>.ts (`export const cases`); all are merged here. */
+export async function galleryCases(): Promise<Record<string, GalleryCase>> {
+  const { readdirSync } = await import('node:fs');
+  const out: Record<string, GalleryCase> = {};
+  for (const f of readdirSync(new URL('./cases/', import.meta.url)).filter((n) => n.endsWith('.ts'))) {
+    const mod = (await import(`./cases/${f}`)) as { cases?: Record<string, GalleryCase> };
+    Object.assign(out, mod.cases ?? {});
+  }
+  return out;
+}

@@ -1,0 +1,4 @@
+import type { Hono } from 'hono';
+import type { Store } from '../store';
+
+export function registerUser(_app: Hono, _store: Store): void {}
