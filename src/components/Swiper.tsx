@@ -14,6 +14,8 @@ export interface SwiperProps {
   /** Slides shown side by side. */
   displayMultipleItems?: number;
   indicatorDots?: boolean;
+  /** The slide to show (first in view); it starts there and moves when this changes. */
+  current?: number;
   /** The index of the slide now first in view. */
   onChange?: (index: number) => void;
   class?: string;
@@ -39,6 +41,7 @@ export function Swiper({
   vertical = false,
   displayMultipleItems = 1,
   indicatorDots = false,
+  current: wanted = 0,
   onChange,
   class: cls,
   style,
@@ -52,7 +55,8 @@ export function Swiper({
   const stops = loops ? n : Math.max(1, n - shown + 1);
 
   // pos may step onto the copies (n .. n+shown-1) during a circular turn.
-  const [pos, setPos] = useState(0);
+  const first = Math.min(Math.max(0, Math.trunc(wanted) || 0), stops - 1);
+  const [pos, setPos] = useState(first);
   const [animate, setAnimate] = useState(true);
   const [drag, setDrag] = useState(0);
   const [held, setHeld] = useState(false);
@@ -62,27 +66,26 @@ export function Swiper({
   const wrapTimer = useRef(0);
   const onChangeRef = useRef(onChange);
   onChangeRef.current = onChange;
-  const posRef = useRef(0);
-  posRef.current = pos;
+  // The position as last set, read by timers that run before the next render.
+  const posRef = useRef(first);
+  const moveTo = (p: number, withSlide: boolean) => {
+    posRef.current = p;
+    setAnimate(withSlide);
+    setPos(p);
+  };
 
   const report = (p: number) => onChangeRef.current?.(((p % stops) + stops) % stops);
 
   // Fewer slides than before (a new list): stay on a slide that exists.
   useEffect(() => {
-    if (pos >= stops && !(loops && pos < n + shown)) {
-      setAnimate(false);
-      setPos(0);
-    }
+    if (pos >= stops && !(loops && pos < n + shown)) moveTo(0, false);
   }, [stops]);
 
   const settleWrap = () => {
     window.clearTimeout(wrapTimer.current);
     // On a copy of the first slides: jump to the originals without a visible move.
     wrapTimer.current = window.setTimeout(() => {
-      if (posRef.current >= n) {
-        setAnimate(false);
-        setPos(posRef.current - n);
-      }
+      if (posRef.current >= n) moveTo(posRef.current - n, false);
     }, duration);
   };
 
@@ -92,11 +95,9 @@ export function Swiper({
     if (loops) {
       if (next < 0) {
         // Back from the first slide: stand on its copy at the end first, then slide back.
-        setAnimate(false);
-        setPos(n);
+        moveTo(n, false);
         window.requestAnimationFrame(() => {
-          setAnimate(true);
-          setPos(n - 1);
+          moveTo(n - 1, true);
           report(n - 1);
         });
         return;
@@ -105,11 +106,21 @@ export function Swiper({
     } else {
       next = Math.min(Math.max(0, next), stops - 1);
     }
-    setAnimate(true);
-    setPos(next);
-    if (next !== posRef.current) report(next);
+    const from = posRef.current;
+    moveTo(next, true);
+    if (next !== from) report(next);
     if (loops && next >= n) settleWrap();
   };
+
+  const mounted = useRef(false);
+  useEffect(() => {
+    if (!mounted.current) {
+      mounted.current = true;
+      return;
+    }
+    const to = Math.min(Math.max(0, Math.trunc(wanted) || 0), stops - 1);
+    if (to !== ((posRef.current % stops) + stops) % stops) moveTo(to, true);
+  }, [wanted]);
 
   useEffect(() => {
     if (!autoplay || held || stops < 2) return;
@@ -182,7 +193,7 @@ export function Swiper({
       onPointerCancel={onPointerUp}
       onClickCapture={onClickCapture}
     >
-      <div class={s.track} style={trackStyle}>
+      <div class={s.track} style={trackStyle} data-track="">
         {items.map((child, i) => (
           <div
             class={s.slide}

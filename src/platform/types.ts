@@ -90,6 +90,20 @@ export interface ShareContent {
 
 export type AlbumPermission = 'granted' | 'denied' | 'unasked';
 
+/** One step drawn on a drawing surface, in the surface's own pixels. */
+export type DrawStep =
+  | { kind: 'image'; src: string; x: number; y: number; width: number; height: number }
+  /** Left-aligned on its baseline at (x, y). */
+  | { kind: 'text'; text: string; x: number; y: number; font: string; color: string }
+  | { kind: 'line'; points: { x: number; y: number }[]; color: string; width: number };
+
+export interface CanvasExportOptions {
+  /** Size of the image file; the surface's own size when not given. */
+  destWidth?: number;
+  destHeight?: number;
+  fileType?: 'png' | 'jpg';
+}
+
 export interface Platform {
   storage: KeyValueStorage;
   clock: Clock;
@@ -100,9 +114,25 @@ export interface Platform {
   };
   base64(bytes: Uint8Array): string;
   images: {
-    /** The picked files, or null when the user cancelled. */
+    /**
+     * The picked files, or null when the user cancelled. Without 'original' among the size
+     * types (or with both, as a phone's picker starts) the photos come compressed.
+     */
     choose(opts: ChooseImageOptions): Promise<LocalFile[] | null>;
+    /** Full screen over the app, starting at `current`; swiping moves between the pictures. */
     preview(urls: string[], current: string): void;
+  };
+  /**
+   * Drawing surfaces by id: a drawing pad on screen (it makes itself known under its id), or an
+   * off-screen one made at the size given when no pad shows that id.
+   */
+  canvas: {
+    /** Draws the steps in order, pictures loaded first; false when a picture could not be had. */
+    draw(id: string, size: { width: number; height: number }, steps: DrawStep[]): Promise<boolean>;
+    /** The whole surface as an image file, or null when there is no such surface or it fails. */
+    export(id: string, opts?: CanvasExportOptions): Promise<LocalFile | null>;
+    /** Empties the surface (a pad shows empty again). */
+    clear(id: string): void;
   };
   /** The current position, or null when it cannot be had (refused, unavailable). */
   location(): Promise<Position | null>;
@@ -115,10 +145,15 @@ export interface Platform {
   clipboard(text: string): Promise<boolean>;
   share(content: ShareContent): Promise<void>;
   systemInfo(): SystemInfo;
+  /** Writing to the photo album. */
   album: {
+    /** Granted, refused, or never asked yet. */
     permission(): AlbumPermission;
+    /** Asks the user; true when granted. */
     ask(): Promise<boolean>;
-    openSettings(): void;
+    /** Opens the app's permission settings; answers the permission as it is on return. */
+    openSettings(): Promise<AlbumPermission>;
+    /** Saves an image file to the album; false when it was not saved. */
     save(file: LocalFile): Promise<boolean>;
   };
   /** The system back control on a page that leaves the app. */

@@ -1,6 +1,8 @@
 import type {
   AlbumPermission,
+  CanvasExportOptions,
   ChooseImageOptions,
+  DrawStep,
   DownloadResult,
   HttpRequest,
   HttpResult,
@@ -15,6 +17,20 @@ import type {
 } from '../types';
 import { FakeClock } from './clock';
 import { pendingWork } from '../pending';
+import { padOf, type PadPoint } from '../surfaces';
+
+/** What an exported drawing file of the in-memory host holds (as JSON text). */
+export interface MemoryDrawing {
+  id: string;
+  width: number;
+  height: number;
+  /** Off-screen surfaces: the steps drawn, in order. */
+  steps: DrawStep[];
+  /** Drawing pads: the strokes drawn since the pad was last cleared. */
+  strokes: PadPoint[][];
+  destWidth?: number;
+  destHeight?: number;
+}
 import { ScriptedServer, stripApi, type LoggedRequest, type Scripted } from './server';
 
 export type FetchHandler = (req: Request) => Promise<Response>;
@@ -86,9 +102,20 @@ export class MemoryHost implements Platform {
   pickRequests: ChooseImageOptions[] = [];
   files = new Map<string, { bytes: Uint8Array; type: string }>();
   albumState: AlbumPermission = 'unasked';
+  /** What the user answers when asked for the album. */
   albumAnswer = true;
   albumSettingsOpened = 0;
+  /** The permission the user leaves the settings with; unchanged when null. */
+  albumAfterSettings: AlbumPermission | null = null;
+  /** false: the album refuses the next saves (a full phone). */
+  albumSaveWorks = true;
   saved: LocalFile[] = [];
+  /** Off-screen drawing surfaces by id. */
+  surfaces = new Map<string, { width: number; height: number; steps: DrawStep[] }>();
+  /** Picture addresses that cannot be loaded for drawing. */
+  brokenImages = new Set<string>();
+  /** Every drawing file exported. */
+  exports: LocalFile[] = [];
   exited = false;
   info: SystemInfo = { statusBarHeight: 20, windowWidth: 390, windowHeight: 844, safeAreaTop: 20, model: 'Test Phone' };
   private fileSeq = 0;
@@ -275,14 +302,66 @@ export class MemoryHost implements Platform {
       this.albumState = this.albumAnswer ? 'granted' : 'denied';
       return this.albumAnswer;
     },
-    openSettings: (): void => {
+    openSettings: async (): Promise<AlbumPermission> => {
       this.albumSettingsOpened++;
+      if (this.albumAfterSettings) this.albumState = this.albumAfterSettings;
+      return this.albumState;
     },
     save: async (f: LocalFile): Promise<boolean> => {
+      if (this.albumState !== 'granted' || !this.albumSaveWorks || !this.files.has(f.path)) return false;
       this.saved.push(f);
-      return this.albumState === 'granted';
+      return true;
     },
   };
+
+  canvas = {
+    draw: async (id: string, size: { width: number; height: number }, steps: DrawStep[]): Promise<boolean> => {
+      if (steps.some((st) => st.kind === 'image' && this.brokenImages.has(st.src))) return false;
+      const surface = this.surfaces.get(id);
+      if (surface && surface.width === size.width && surface.height === size.height) surface.steps.push(...steps);
+      else this.surfaces.set(id, { ...size, steps: [...steps] });
+      return true;
+    },
+    export: async (id: string, opts: CanvasExportOptions = {}): Promise<LocalFile | null> => {
+      const pad = padOf(id);
+      const off = this.surfaces.get(id);
+      let drawing: MemoryDrawing;
+      if (pad) drawing = { id, width: pad.width, height: pad.height, steps: [], strokes: pad.strokes() };
+      else if (off) drawing = { id, width: off.width, height: off.height, steps: off.steps, strokes: [] };
+      else return null;
+      if (opts.destWidth) drawing.destWidth = opts.destWidth;
+      if (opts.destHeight) drawing.destHeight = opts.destHeight;
+      const file = this.file(JSON.stringify(drawing), opts.fileType === 'jpg' ? 'image/jpeg' : 'image/png');
+      this.exports.push(file);
+      return file;
+    },
+    clear: (id: string): void => {
+      padOf(id)?.clear();
+      this.surfaces.delete(id);
+    },
+  };
+
+  /** What an exported drawing holds. */
+  drawing(file: LocalFile): MemoryDrawing | undefined {
+    const f = this.files.get(file.path);
+    if (!f) return undefined;
+    try {
+      return JSON.parse(new TextDecoder().decode(f.bytes)) as MemoryDrawing;
+    } catch {
+      return undefined;
+    }
+  }
+
+  /**
+   * Signs on the drawing pad shown under `id`, as a finger would (down, moves, up); false when
+   * no such pad is on screen.
+   */
+  drawOnPad(id = 'handWriting1', points: PadPoint[] = [{ x: 20, y: 30 }, { x: 60, y: 50 }, { x: 120, y: 40 }]): boolean {
+    const pad = padOf(id);
+    if (!pad) return false;
+    pad.stroke(points);
+    return true;
+  }
 
   exitApp = (): void => {
     this.exited = true;

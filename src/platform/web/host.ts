@@ -1,6 +1,8 @@
 import type {
   AlbumPermission,
+  CanvasExportOptions,
   ChooseImageOptions,
+  DrawStep,
   DownloadResult,
   HttpRequest,
   HttpResult,
@@ -13,6 +15,7 @@ import type {
   UploadRequest,
   WxPayParams,
 } from '../types';
+import { padOf } from '../surfaces';
 
 /** Each key under its own name with its value as JSON text, so a person or a tool can read and seed it. */
 export class WebStorage implements KeyValueStorage {
@@ -80,6 +83,99 @@ function toBase64(bytes: Uint8Array): string {
   return btoa(s);
 }
 
+/** Longest side of a compressed photo, px, and its JPEG quality. */
+const COMPRESSED_SIDE = 1600;
+const COMPRESSED_QUALITY = 0.8;
+
+function loadImage(src: string): Promise<HTMLImageElement | null> {
+  return new Promise((resolve) => {
+    const img = new Image();
+    // Same-origin and CORS pictures only, so the surface can still be exported.
+    if (!src.startsWith('blob:') && !src.startsWith('data:')) img.crossOrigin = 'anonymous';
+    img.onload = () => resolve(img);
+    img.onerror = () => resolve(null);
+    img.src = src;
+  });
+}
+
+function canvasBlob(canvas: HTMLCanvasElement, type: string, quality?: number): Promise<Blob | null> {
+  return new Promise((resolve) => {
+    try {
+      canvas.toBlob((b) => resolve(b), type, quality);
+    } catch {
+      // A surface holding a picture from another origin cannot be read.
+      resolve(null);
+    }
+  });
+}
+
+/** A smaller JPEG of a photo, or the photo itself when that would not be smaller. */
+async function compress(file: File): Promise<File> {
+  if (!file.type.startsWith('image/') || file.type === 'image/gif') return file;
+  const url = URL.createObjectURL(file);
+  try {
+    const img = await loadImage(url);
+    if (!img || !img.naturalWidth) return file;
+    const k = Math.min(1, COMPRESSED_SIDE / Math.max(img.naturalWidth, img.naturalHeight));
+    const canvas = document.createElement('canvas');
+    canvas.width = Math.max(1, Math.round(img.naturalWidth * k));
+    canvas.height = Math.max(1, Math.round(img.naturalHeight * k));
+    const ctx = canvas.getContext('2d');
+    if (!ctx) return file;
+    // JPEG has no transparency: a white ground instead of black.
+    ctx.fillStyle = '#fff';
+    ctx.fillRect(0, 0, canvas.width, canvas.height);
+    ctx.drawImage(img, 0, 0, canvas.width, canvas.height);
+    const blob = await canvasBlob(canvas, 'image/jpeg', COMPRESSED_QUALITY);
+    if (!blob || blob.size >= file.size) return file;
+    return new File([blob], file.name.replace(/\.[^.]*$/, '') + '.jpg', { type: 'image/jpeg' });
+  } finally {
+    URL.revokeObjectURL(url);
+  }
+}
+
+function drawSteps(ctx: CanvasRenderingContext2D, steps: DrawStep[], images: Map<string, HTMLImageElement>): void {
+  for (const st of steps) {
+    if (st.kind === 'image') {
+      const img = images.get(st.src);
+      if (img) ctx.drawImage(img, st.x, st.y, st.width, st.height);
+    } else if (st.kind === 'text') {
+      ctx.font = st.font;
+      ctx.fillStyle = st.color;
+      ctx.textAlign = 'left';
+      ctx.textBaseline = 'alphabetic';
+      ctx.fillText(st.text, st.x, st.y);
+    } else if (st.points.length > 1) {
+      ctx.strokeStyle = st.color;
+      ctx.lineWidth = st.width;
+      ctx.lineCap = 'round';
+      ctx.lineJoin = 'round';
+      ctx.beginPath();
+      ctx.moveTo(st.points[0]!.x, st.points[0]!.y);
+      for (const p of st.points.slice(1)) ctx.lineTo(p.x, p.y);
+      ctx.stroke();
+    }
+  }
+}
+
+/** The old way to copy, for pages served without a secure origin (no clipboard interface there). */
+function copyByCommand(text: string): boolean {
+  const area = document.createElement('textarea');
+  area.value = text;
+  area.setAttribute('readonly', '');
+  area.style.cssText = 'position:fixed;top:0;left:0;opacity:0;pointer-events:none';
+  document.body.appendChild(area);
+  area.select();
+  let ok = false;
+  try {
+    ok = document.execCommand('copy');
+  } catch {
+    ok = false;
+  }
+  area.remove();
+  return ok;
+}
+
 /** Only what a phone number can hold reaches the dialler. */
 export function dialable(n: string): string {
   return n.replace(/[^\d+\-,;#*]/g, '');
@@ -88,6 +184,14 @@ export function dialable(n: string): string {
 /** The phone's browser. */
 export function createWebHost(): Platform {
   const picked = new Map<string, File>();
+  /** Off-screen drawing surfaces by id. */
+  const surfaces = new Map<string, HTMLCanvasElement>();
+  const keep = (blob: Blob, name: string): LocalFile => {
+    const file = blob instanceof File ? blob : new File([blob], name, { type: blob.type });
+    const path = URL.createObjectURL(file);
+    picked.set(path, file);
+    return { path, size: file.size, type: file.type };
+  };
   const platform: Platform = {
     storage: new WebStorage(),
     clock: {
@@ -148,15 +252,13 @@ export function createWebHost(): Platform {
           input.accept = 'image/*';
           input.multiple = opts.count > 1;
           if (opts.sourceType?.length === 1 && opts.sourceType[0] === 'camera') input.setAttribute('capture', 'environment');
+          // A phone's picker starts on compressed; full size only when nothing else is allowed.
+          const small = !opts.sizeType || opts.sizeType.includes('compressed');
           input.addEventListener('change', () => {
             const files = Array.from(input.files ?? []).slice(0, Math.max(1, opts.count));
             if (files.length === 0) return resolve(null);
-            resolve(
-              files.map((f) => {
-                const path = URL.createObjectURL(f);
-                picked.set(path, f);
-                return { path, size: f.size, type: f.type };
-              }),
+            void Promise.all(files.map((f) => (small ? compress(f) : Promise.resolve(f)))).then((ready) =>
+              resolve(ready.map((f) => keep(f, f.name))),
             );
           });
           input.addEventListener('cancel', () => resolve(null));
@@ -164,15 +266,58 @@ export function createWebHost(): Platform {
         });
       },
       preview(urls: string[], current: string): void {
-        const overlay = document.createElement('div');
-        overlay.setAttribute('role', 'dialog');
-        overlay.style.cssText = 'position:fixed;inset:0;z-index:1000;background:#000;display:flex;align-items:center;justify-content:center';
-        const img = document.createElement('img');
-        img.src = urls.includes(current) ? current : (urls[0] ?? '');
-        img.style.cssText = 'max-width:100%;max-height:100%';
-        overlay.appendChild(img);
-        overlay.addEventListener('click', () => overlay.remove());
-        document.body.appendChild(overlay);
+        // The viewer is its own chunk: most pages never open it.
+        void import('../../components/ImagePreview').then((m) => m.openImagePreview(urls, current));
+      },
+    },
+    canvas: {
+      async draw(id: string, size: { width: number; height: number }, steps: DrawStep[]): Promise<boolean> {
+        const pad = padOf(id);
+        let canvas = pad?.canvas ?? surfaces.get(id);
+        if (!canvas) {
+          canvas = document.createElement('canvas');
+          surfaces.set(id, canvas);
+        }
+        if (!pad && (canvas.width !== size.width || canvas.height !== size.height)) {
+          canvas.width = size.width;
+          canvas.height = size.height;
+        }
+        const srcs = [...new Set(steps.flatMap((st) => (st.kind === 'image' ? [st.src] : [])))];
+        const loaded = await Promise.all(srcs.map(loadImage));
+        const images = new Map<string, HTMLImageElement>();
+        srcs.forEach((src, i) => loaded[i] && images.set(src, loaded[i]!));
+        const ctx = canvas.getContext('2d');
+        if (!ctx) return false;
+        drawSteps(ctx, steps, images);
+        return images.size === srcs.length;
+      },
+      async export(id: string, opts: CanvasExportOptions = {}): Promise<LocalFile | null> {
+        const source = padOf(id)?.canvas ?? surfaces.get(id);
+        if (!source || !source.width || !source.height) return null;
+        let canvas = source;
+        const w = opts.destWidth ?? source.width;
+        const h = opts.destHeight ?? source.height;
+        const type = opts.fileType === 'jpg' ? 'image/jpeg' : 'image/png';
+        if (w !== source.width || h !== source.height || type === 'image/jpeg') {
+          canvas = document.createElement('canvas');
+          canvas.width = w;
+          canvas.height = h;
+          const ctx = canvas.getContext('2d');
+          if (!ctx) return null;
+          if (type === 'image/jpeg') {
+            ctx.fillStyle = '#fff';
+            ctx.fillRect(0, 0, w, h);
+          }
+          ctx.drawImage(source, 0, 0, w, h);
+        }
+        const blob = await canvasBlob(canvas, type, 0.92);
+        return blob ? keep(blob, type === 'image/jpeg' ? `${id}.jpg` : `${id}.png`) : null;
+      },
+      clear(id: string): void {
+        const pad = padOf(id);
+        if (pad) return pad.clear();
+        const c = surfaces.get(id);
+        c?.getContext('2d')?.clearRect(0, 0, c.width, c.height);
       },
     },
     location: async (): Promise<Position | null> => null,
@@ -189,7 +334,7 @@ export function createWebHost(): Platform {
         await navigator.clipboard.writeText(text);
         return true;
       } catch {
-        return false;
+        return copyByCommand(text);
       }
     },
     async share(c: ShareContent): Promise<void> {
@@ -212,15 +357,20 @@ export function createWebHost(): Platform {
         model: navigator.userAgent,
       };
     },
+    // A browser has no album permission: saving is a download the user keeps.
     album: {
       permission: (): AlbumPermission => 'granted',
       ask: async () => true,
-      openSettings: () => {},
+      openSettings: async (): Promise<AlbumPermission> => 'granted',
       save: async (f: LocalFile) => {
+        if (!f.path) return false;
         const a = document.createElement('a');
         a.href = f.path;
-        a.download = 'image.png';
+        a.download = f.type === 'image/jpeg' ? 'image.jpg' : 'image.png';
+        a.rel = 'noopener';
+        document.body.appendChild(a);
         a.click();
+        a.remove();
         return true;
       },
     },
