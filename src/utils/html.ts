@@ -33,9 +33,51 @@ const ALLOWED_TAGS = [
   'h3', 'h4', 'h5', 'h6', 'hr', 'i', 'img', 'ins', 'li', 'ol', 'p', 'pre', 'section', 's', 'small', 'span',
   'strike', 'strong', 'sub', 'sup', 'table', 'tbody', 'td', 'tfoot', 'th', 'thead', 'tr', 'u', 'ul',
 ];
+/** Removed with everything inside them: their content is code, styles or another document. */
+const DROPPED = new Set([
+  'script', 'style', 'template', 'svg', 'math', 'iframe', 'frame', 'frameset', 'object', 'embed', 'applet', 'noscript',
+  'noembed', 'noframes', 'xmp', 'plaintext', 'textarea', 'select', 'option', 'title', 'head', 'link', 'meta', 'base',
+  'form', 'input', 'button',
+]);
 const ALLOWED_ATTR = ['align', 'alt', 'color', 'colspan', 'height', 'href', 'rowspan', 'size', 'src', 'style', 'title', 'width'];
 /** Web, mail and phone addresses, and addresses relative to the page; no script or data address. */
 const SAFE_URI = /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i;
+
+const TAG_SET = new Set(ALLOWED_TAGS);
+const ATTR_SET = new Set(ALLOWED_ATTR);
+const URI_ATTR = new Set(['href', 'src']);
+/** Pictures written into the document itself. */
+const IMAGE_DATA = /^data:image\/(?:png|jpeg|gif|webp);/i;
+
+/**
+ * The allow-list checked once more over the cleaned HTML, element by element from a fixed list,
+ * so that no tag, attribute or address outside it is shown even where the sanitiser's own walk
+ * of the tree is not to be trusted (the test screen's DOM loses its place in it).
+ */
+export function enforceAllowList(html: string): string {
+  const tpl = document.createElement('template');
+  tpl.innerHTML = html;
+  for (const el of Array.from(tpl.content.querySelectorAll('*'))) {
+    const tag = el.localName.toLowerCase();
+    if (!TAG_SET.has(tag) || el.namespaceURI !== 'http://www.w3.org/1999/xhtml') {
+      if (DROPPED.has(tag) || el.namespaceURI !== 'http://www.w3.org/1999/xhtml') el.remove();
+      else el.replaceWith(...Array.from(el.childNodes));
+      continue;
+    }
+    for (const a of Array.from(el.attributes)) {
+      const name = a.name.toLowerCase();
+      // Browsers ignore control characters and spaces inside a scheme: so does this test.
+      const value = a.value.replace(/[\u0000-\u0020\u007f-\u009f]/g, '');
+      const badUri = URI_ATTR.has(name) && !SAFE_URI.test(value) && !(tag === 'img' && name === 'src' && IMAGE_DATA.test(value));
+      if (!ATTR_SET.has(name) || badUri) el.removeAttribute(a.name);
+    }
+    if (tag === 'a' && el.hasAttribute('href')) {
+      el.setAttribute('target', '_blank');
+      el.setAttribute('rel', 'noopener noreferrer');
+    }
+  }
+  return tpl.innerHTML;
+}
 
 let purifier: DOMPurify | null = null;
 let loading: Promise<DOMPurify> | null = null;
@@ -73,7 +115,7 @@ export function loadedSanitizer(): DOMPurify | null {
 
 /** Cleans unescaped HTML with a loaded sanitiser. */
 export function sanitizeWith(p: DOMPurify, html: string): string {
-  return p.sanitize(html, {
+  const clean = p.sanitize(html, {
     ALLOWED_TAGS,
     ALLOWED_ATTR,
     ALLOWED_URI_REGEXP: SAFE_URI,
@@ -81,6 +123,7 @@ export function sanitizeWith(p: DOMPurify, html: string): string {
     ALLOW_ARIA_ATTR: false,
     KEEP_CONTENT: true,
   });
+  return enforceAllowList(clean);
 }
 
 /** Cleans unescaped HTML on the allow-list: no script, no handler attribute, no script address. */
