@@ -142,8 +142,8 @@ export function Swiper({
     const size = (vertical ? el.clientHeight : el.clientWidth) / shown;
     start.current = { at: point(e), size: size || 1 };
     dragged.current = false;
+    // A turn under way finishes: a tap must not move the slide it lands on.
     setHeld(true);
-    setAnimate(false);
   };
   const onPointerMove = (e: PointerEvent) => {
     if (!start.current) return;
@@ -151,6 +151,7 @@ export function Swiper({
     if (!dragged.current && Math.abs(d) > TAP_SLOP) {
       // Captured only once it is a swipe, so a plain tap still reaches the slide under it.
       dragged.current = true;
+      setAnimate(false);
       viewport.current?.setPointerCapture?.(e.pointerId);
     }
     if (dragged.current) setDrag(d);
@@ -178,7 +179,7 @@ export function Swiper({
   const offset = `calc(${-pos * step}% + ${drag}px)`;
   const trackStyle: JSX.CSSProperties = {
     transform: vertical ? `translate3d(0, ${offset}, 0)` : `translate3d(${offset}, 0, 0)`,
-    transition: animate && !held ? `transform ${Math.max(0, duration)}ms ease` : 'none',
+    transition: animate ? `transform ${Math.max(0, duration)}ms ease` : 'none',
   };
   const current = ((pos % stops) + stops) % stops;
 
@@ -191,6 +192,7 @@ export function Swiper({
       onPointerMove={onPointerMove}
       onPointerUp={onPointerUp}
       onPointerCancel={onPointerUp}
+      onPointerLeave={(e: PointerEvent) => !dragged.current && onPointerUp(e)}
       onClickCapture={onClickCapture}
     >
       <div class={s.track} style={trackStyle} data-track="">
