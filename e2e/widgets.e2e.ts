@@ -7,6 +7,9 @@ import { start, type Started } from '../devserver/main';
 import { xssPayloads } from './widgets-xss';
 
 const OUT = resolve('test-results/widgets-page');
+/** Screenshots of the open widgets, to look at. */
+const SHOTS = 'test-results/widgets';
+const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` });
 let server: Started;
 let browser: Browser;
 let ctx: BrowserContext;
@@ -107,24 +110,28 @@ describe('pickers in chromium', () => {
     const page = await open();
     await page.locator('#sex').click();
     await page.getByRole('option', { name: '女' }).click();
+    await shot(page, 'picker');
     await page.getByText('确定').click();
     await page.getByText('性别 女').waitFor();
 
     await page.locator('#door').click();
     await page.getByRole('option', { name: '第2列 02' }).click();
     await expect.poll(() => page.locator('[aria-label="第3列"] [role="option"]').count()).toBe(29);
+    await shot(page, 'multi-picker');
     await page.getByText('确定').click();
 
     await page.locator('#day').click();
     await page.getByRole('option', { name: '2025年' }).click();
     await page.getByRole('option', { name: '02月' }).click();
     await page.getByRole('option', { name: '28日' }).click();
+    await shot(page, 'date-picker');
     await page.getByText('确定').click();
 
     await page.locator('#region').click();
     await page.getByRole('option', { name: '四川省' }).click();
     await page.getByRole('option', { name: '成都市' }).click();
     await page.getByRole('option', { name: '锦江区' }).click();
+    await shot(page, 'region-picker');
     await page.getByText('确定').click();
     await page.getByText('地区 锦江区').waitFor();
 
@@ -140,6 +147,7 @@ describe('sheet, switch and swiper in chromium', () => {
     await page.locator('#sheet').click();
     await page.getByText('面板内容').click();
     await page.getByText('面板内容').waitFor();
+    await shot(page, 'sheet');
     await page.mouse.click(200, 40);
     await expect.poll(() => page.getByText('面板内容').count()).toBe(0);
     await page.getByRole('switch', { name: '开关' }).click();
@@ -189,6 +197,7 @@ describe('drawing pad and canvas in chromium', () => {
     for (let i = 1; i <= 10; i++) await touch('touchMove', 40 + i * 20, 200 - i * 15);
     await touch('touchEnd', 0, 0);
     await page.getByText('已签').waitFor();
+    await shot(page, 'drawing-pad');
     expect(await page.evaluate(() => document.getElementById('app')!.scrollTop)).toBe(scrolled);
     const inked = await page.evaluate(async () => {
       const file = await window.__platform.canvas.export('handWriting1');
@@ -291,6 +300,8 @@ describe('image picking and preview in chromium', () => {
     });
     const viewer = page.getByRole('dialog', { name: '图片预览' });
     await viewer.getByText('2 / 3').waitFor();
+    await page.waitForTimeout(300);
+    await shot(page, 'preview');
     await page.mouse.move(320, 400);
     await page.mouse.down();
     await page.mouse.move(200, 400, { steps: 4 });

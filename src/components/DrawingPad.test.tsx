@@ -41,7 +41,7 @@ describe('drawing pad', () => {
     ]);
   });
 
-  it('is cleared through the platform or its ref, telling the page, and is gone with its view', async () => {
+  it('is cleared through the platform or its ref, telling the page, and going with its view tells it too', async () => {
     const host = new MemoryHost();
     const onChange = vi.fn();
     const ref = createRef<DrawingPad>();
@@ -56,7 +56,10 @@ describe('drawing pad', () => {
     host.drawOnPad('sign');
     ref.current?.clear();
     expect(ref.current?.isEmpty()).toBe(true);
+    host.drawOnPad('sign');
+    onChange.mockClear();
     await st.draw(null);
+    expect(onChange.mock.calls).toEqual([[false]]);
     expect(await host.canvas.export('sign')).toBeNull();
     expect(host.drawOnPad('sign')).toBe(false);
   });

@@ -5,7 +5,7 @@ import s from './DrawingPad.module.css';
 export interface DrawingPadProps {
   /** The name the page exports and clears it by through the platform's canvas. */
   id?: string;
-  /** Something drawn (true, at each stroke's start) or cleared (false). */
+  /** Something drawn (true, at each stroke's start), or cleared or gone with its view (false). */
   onChange?: (drawn: boolean) => void;
   color?: string;
   lineWidth?: number;
@@ -53,6 +53,8 @@ export class DrawingPad extends Component<DrawingPadProps> {
 
   override componentWillUnmount(): void {
     this.detach();
+    // A pad drawn again starts empty: the page must not take the old drawing as still there.
+    if (this.lines.length > 0) this.props.onChange?.(false);
     this.observer?.disconnect();
     this.canvasRef.current?.removeEventListener('touchmove', this.stopScroll);
   }
