@@ -23,9 +23,10 @@ describe('set-up', () => {
     const { host, api } = setup();
     expect(host.storage.get('ImgURL')).toBe(settings.defaultImgUrl);
     expect([api.BaseURL, api.ImgURL]).toEqual(['', settings.defaultImgUrl]);
-    await api.POST('/x', {});
-    // A write before any bootstrap has no base to go to and runs none.
-    expect(host.server.requests('/sys/verifyUrl')).toHaveLength(0);
+    const res = await api.POST('/x', {});
+    // A write before any bootstrap has no base to go to and runs none: a failed answer at once.
+    expect(host.server.log).toHaveLength(0);
+    expect([res.code, typeof res.message]).toEqual([-1, 'string']);
   });
 
   it('the default header keeps the tenant of the start of the run; GETS/POSTS/PUTS carry the one they are given', async () => {
