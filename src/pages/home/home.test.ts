@@ -372,10 +372,12 @@ describe('home: notices to act on', () => {
 });
 
 describe('home: shares', () => {
-  it('the share menu shares the home with the user as inviter', async () => {
+  it('the share menu shares the home with the user as inviter, or without one when nobody signed in', async () => {
     await home();
-    const shared = await t.share({ from: 'menu' });
-    expect(shared).toEqual({ title: '客户至上, 超客户预期', path: 'pages/home/home?nlid=501', imageUrl: 'http://dravelo.test/sys/common/static/img/fxImg.png' });
+    await t.tap('分享');
+    expect(t.host.shares.at(-1)).toEqual({ title: '客户至上, 超客户预期', path: 'pages/home/home?nlid=501', imageUrl: 'http://dravelo.test/sys/common/static/img/fxImg.png' });
+    t.storage.remove('userInfo');
+    expect((await t.share({ from: 'menu' }))?.path).toBe('pages/home/home');
   });
 });
 

@@ -394,6 +394,11 @@ export class HomePage extends Page<HomeData> {
     if (isId(this.data.targatGoodsId)) void this.nav.push(detailsUrl(this.data.targatGoodsId));
   }
 
+  /** The share menu of the page. */
+  shareMenu(): void {
+    void shareFrom(this, { from: 'menu' });
+  }
+
   /** "立即邀请": the share button of the group-order overlay. */
   invite(): void {
     void shareFrom(this, { from: 'button', target: { type: 'invite' } });

@@ -13,6 +13,10 @@ function Header({ page, data }: ViewProps<HomePage>) {
       <div class={s.band} style={{ height: `${sb + 90}px` }} />
       <header class={s.header} style={{ paddingTop: `${sb + 6}px` }}>
         <div class={s.brand}>Korvanta</div>
+        {/* The page's share menu: its own header has no system bar to carry one. */}
+        <button class={s.share} style={{ top: `${sb + 6}px` }} aria-label="分享" onClick={() => page.shareMenu()}>
+          ⋯
+        </button>
         <div class={s.row}>
           <RegionChooser value={data.region} onChange={(e) => page.bindRegionChange(e)}>
             <span class={s.region}>
