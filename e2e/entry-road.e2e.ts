@@ -43,6 +43,44 @@ describe('entry road in chromium', () => {
     await page.context().close();
   });
 
+  it('picking a district of no opened city leads to the city-not-opened page; "查看其他城市" and a pick come back to that city', async () => {
+    const page = await phoneAt(CHENGDU, 'pages/home/home');
+    await page.getByText('精选推荐').waitFor();
+    await page.getByText('锦江区').click();
+    await page.getByRole('tab').first().click();
+    await page.getByRole('option', { name: '北京市' }).click();
+    await page.getByRole('option', { name: '北京市' }).click();
+    await page.getByRole('option', { name: '朝阳区' }).click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await page.getByText('当前城市尚未开通服务...').waitFor();
+    expect(await stored(page, 'dwCode')).toBe('110105');
+    expect(await stored(page, 'yidi')).toBeNull();
+    await page.getByText('查看其他城市').click();
+    await page.getByText('上海市').click();
+    await page.getByText('黄浦区').waitFor();
+    await page.getByText('上海站服务升级，预约更快捷').or(page.getByText('精选推荐')).first().waitFor();
+    expect(await stored(page, 'tenantId')).toBe(1003);
+    expect(await stored(page, 'yidiRegion')).toEqual(['上海市', '上海市', '黄浦区']);
+    expect(page.url()).toContain('#/pages/home/home');
+    await page.context().close();
+  });
+
+  it('a pick of an opened district loads its storefront and shows its city advert', async () => {
+    const page = await phoneAt(CHENGDU, 'pages/home/home');
+    await page.getByText('精选推荐').waitFor();
+    await page.getByText('锦江区').click();
+    await page.getByRole('tab').first().click();
+    await page.getByRole('option', { name: '重庆市' }).click();
+    await page.getByRole('option', { name: '重庆市' }).click();
+    await page.getByRole('option', { name: '渝中区' }).click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await page.getByRole('button', { name: '关闭广告' }).click();
+    await page.getByText('渝中区').waitFor();
+    expect(await stored(page, 'tenantId')).toBe(1002);
+    expect(await stored(page, 'yidi')).toBe(1);
+    await page.context().close();
+  });
+
   it('outside every opened city: the city-not-opened page, "查看其他城市", and a pick comes back to that city', async () => {
     // 朝阳区, Beijing: no opened city there.
     const page = await phoneAt({ latitude: 39.9206, longitude: 116.437 }, 'pages/home/home');

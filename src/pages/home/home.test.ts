@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { testHost, type TestHost } from '../../platform/memory/kit';
 import type { HomePage } from './home';
+import { loadAreaTable } from '../../components/RegionPicker';
 
 let t: TestHost;
 afterEach(() => t?.dispose());
@@ -36,6 +37,18 @@ function recordNavigation() {
 const opened = () => [...asked, ...t.routes()].join('\n');
 const page = () => t.page<HomePage>();
 const label = () => t.root.querySelector('section:not([hidden]) header')?.textContent ?? '';
+/** Picks a province, city and district with the region picker opened from its label. */
+async function pickRegion(label: string, names: [string, string, string]) {
+  await loadAreaTable();
+  await t.tap(label);
+  const first = t.root.querySelector<HTMLElement>('section:not([hidden]) [role="tab"]');
+  if (first && first.getAttribute('aria-selected') !== 'true') {
+    first.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    await t.settle();
+  }
+  for (const n of names) await t.tap(n);
+  await t.tap('确定');
+}
 const tenantOf = (path: string) => t.server.last(path)?.headers['tenant-id'];
 
 describe('home: city steps', () => {
@@ -135,8 +148,7 @@ describe('home: city steps', () => {
 
   it('a region pick of an opened district stores the keys, sets yidi and loads that city with its advert', async () => {
     await home();
-    page().bindRegionChange({ names: ['重庆市', '重庆市', '渝中区'], codes: ['500000', '500100', '500103'] });
-    await t.settle();
+    await pickRegion('锦江区', ['重庆市', '重庆市', '渝中区']);
     expect(label()).toContain('渝中区');
     expect(t.storage.get('dw')).toEqual(['重庆市', '重庆市', '渝中区']);
     expect(t.storage.get('yidiRegion')).toEqual(['重庆市', '重庆市', '渝中区']);
@@ -151,8 +163,7 @@ describe('home: city steps', () => {
 
   it('a region pick of a district of no opened city opens the city-not-opened page; back, the home locates again', async () => {
     await home();
-    page().bindRegionChange({ names: ['北京市', '北京市', '东城区'], codes: ['110000', '110100', '110101'] });
-    await t.settle();
+    await pickRegion('锦江区', ['北京市', '北京市', '东城区']);
     expect(t.storage.get('tenantId')).toBe('');
     expect(t.storage.get('yidi')).toBeUndefined();
     expect(t.storage.get('dwCode')).toBe('110101');
@@ -168,8 +179,7 @@ describe('home: city steps', () => {
     const held = t.server.hold('GET', '/ws/geocoder/v1/');
     await t.launch('/pages/home/home');
     recordNavigation();
-    page().bindRegionChange({ names: ['上海市', '上海市', '徐汇区'], codes: ['310000', '310100', '310104'] });
-    await t.settle();
+    await pickRegion('请选择', ['上海市', '上海市', '徐汇区']);
     held.release();
     await t.settle();
     expect(label()).toContain('徐汇区');
@@ -362,8 +372,7 @@ describe('home: notices to act on', () => {
   it('an advert with isShow 0 stays hidden; the advert comes back after a new pick', async () => {
     await home(SIGNED_IN, '/pages/home/home', (t) => t.server.ok('GET', '/AdCity/list', [{ isShow: 0, pic: 'x' }], 1));
     expect(t.find('城市广告')).toBeUndefined();
-    page().bindRegionChange({ names: ['重庆市', '重庆市', '渝中区'], codes: ['500000', '500100', '500103'] });
-    await t.settle();
+    await pickRegion('锦江区', ['重庆市', '重庆市', '渝中区']);
     expect(t.find('城市广告')).toBeDefined();
     page().tapAdvert();
     await t.settle();

@@ -1,24 +1,40 @@
 import type { ComponentChildren } from 'preact';
+import { Swiper } from '../../components/Swiper';
+import { RegionPicker, type RegionChange } from '../../components/RegionPicker';
 import type { Rotation } from './home';
 import s from './home.module.css';
 
-/** The carousel: every item at full width. */
+/** The carousel: turns by itself every 2000 ms in 500 ms, circular, with position dots. */
 export function HomeCarousel({ items, onTap }: { items: Rotation[]; onTap: (item: Rotation) => void }) {
   return (
-    <div class={s.carousel}>
-      {items.slice(0, 1).map((item, i) => (
-        <img key={i} class={s.slide} src={item.picUrl ?? ''} alt="" role="button" onClick={() => onTap(item)} />
+    <Swiper class={s.carousel} autoplay interval={2000} duration={500} circular indicatorDots>
+      {items.map((item, i) => (
+        <img key={i} class={s.slide} src={item.picUrl ?? ''} alt="" onClick={() => onTap(item)} />
       ))}
-    </div>
+    </Swiper>
   );
 }
 
-/** The notices' vertical ticker. */
+/** The notices' vertical ticker, turning like the carousel. */
 export function NoticeTicker({ titles }: { titles: string[] }) {
-  return <div class={s.ticker}>{titles[0] ?? ''}</div>;
+  return (
+    <Swiper class={s.ticker} vertical autoplay interval={2000} duration={500} circular>
+      {titles.map((title, i) => (
+        <div key={i} class={s.tickerItem}>
+          {title}
+        </div>
+      ))}
+    </Swiper>
+  );
 }
 
 /** The region picker around the home's own label. */
-export function RegionChooser({ children }: { value: string[]; onChange: (e: { names: string[]; codes: string[] }) => void; children: ComponentChildren }) {
-  return <div class={s.regionWrap}>{children}</div>;
+export function RegionChooser({ value, onChange, children }: { value: string[]; onChange: (e: RegionChange) => void; children: ComponentChildren }) {
+  return (
+    <div class={s.regionWrap}>
+      <RegionPicker value={value} onChange={onChange}>
+        {children}
+      </RegionPicker>
+    </div>
+  );
 }
