@@ -90,6 +90,9 @@ describe('typing the password', () => {
     await t.tap('立即支付');
     await t.type('支付密码', '123456');
     expect(field().readOnly).toBe(true);
+    // The digits have left with the request: the field no longer holds them, the dots stay.
+    expect(field().value).toBe('');
+    expect(dots()).toBe(6);
     // A digit deleted and typed again, during the wait before the sheet closes.
     await t.type('支付密码', '12345');
     await t.type('支付密码', '123457');

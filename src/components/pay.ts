@@ -269,16 +269,17 @@ export class WalletPay {
 
   /**
    * A change of the hidden field. Keeps digits only, at most six, and sends the payment at the
-   * sixth. Returns what the field should hold.
+   * sixth. Returns what the field should hold: once the digits are sent, nothing (the six dots
+   * stay drawn from the count).
    */
   input(value: string): string {
     const s = this.state;
-    if (!s.sheet) return '';
-    if (s.locked) return '•'.repeat(PASSWORD_LENGTH);
+    if (!s.sheet || s.locked) return '';
     this.digits = value.replace(/\D/g, '').slice(0, PASSWORD_LENGTH);
     this.set({ typed: this.digits.length });
-    if (this.digits.length === PASSWORD_LENGTH) this.submit();
-    return this.digits;
+    if (this.digits.length < PASSWORD_LENGTH) return this.digits;
+    this.submit();
+    return '';
   }
 
   /** The close mark and the title: no digits, no focus, closed. */
