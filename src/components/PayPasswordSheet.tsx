@@ -65,6 +65,7 @@ export function PayPasswordSheet({ pay, state }: PayPasswordSheetProps) {
             aria-label="支付密码"
             readOnly={state.locked}
             onInput={onInput}
+            onFocus={() => pay.focused()}
             onBlur={() => pay.blurred()}
           />
         </label>

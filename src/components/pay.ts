@@ -2,7 +2,21 @@
  * Paying, shared by every page that takes money: the method choice (the method sheet or the
  * row on the page), the pay-password sheet that sends the page's wallet payment at the sixth
  * digit, and the WeChat Pay sequence. A page configures them with its amount, its request and
- * its success steps; the state the views draw lives in the page's data under `pay`.
+ * its success steps; the state the views draw lives in the page's data under `pay`:
+ *
+ *   data = { pay: initialPay(), ... };            // initialPay(0): no method chosen yet
+ *   readonly pay = new WalletPay(this, {
+ *     amount: () => this.data.totalPrice,           // shown after "￥"
+ *     request: (password) => this.api.POST('/order/orderVo/pay', { ..., password }),
+ *     success: () => { this.pay.close(); void this.nav.push('/pages/order/markupSure/markupSure'); },
+ *     wxpay: { type: WxpayTypes.surcharge, money: () => ..., confirm: () => ..., success: () => ... },
+ *   });
+ *   onShow() { this.pay.choose(WALLET); }         // the wallet at every showing
+ *   "立即支付" → this.pay.start()                   // password test, then the sheet (or the WeChat road)
+ *   "支付尾款" → this.pay.openMethods()             // the method sheet, whose "去支付" calls start()
+ *
+ * and the view draws <PayMethodRow/> or <PayMethodSheet/>, and <PayPasswordSheet/>, each given
+ * `pay={page.pay} state={data.pay}`. The top-up page runs a `WxpayFlow` of its own.
  */
 import type { Page } from '../runtime/page';
 import { isOk, type ApiAnswer } from '../utils/api';
@@ -292,6 +306,11 @@ export class WalletPay {
   /** The field lost the focus (the phone's keyboard closed). */
   blurred(): void {
     if (this.state.focus) this.set({ focus: false });
+  }
+
+  /** The user tapped the cells, which focuses the field again. */
+  focused(): void {
+    if (this.state.sheet && !this.state.focus) this.set({ focus: true });
   }
 
   private submit(): void {

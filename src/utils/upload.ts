@@ -132,7 +132,14 @@ let slotSeq = 0;
 /**
  * The photo slots of one opening of a page, shown from page data under `key`. Each upload's
  * text lands in its own slot whatever order they finish in; a removed slot's late text is
- * dropped; the slots end with the page.
+ * dropped; the slots end with the page. A page holds them as
+ *
+ *   data = { goodsPic: [] as PhotoSlot[], ... };
+ *   readonly photos = new PhotoSlots(this, 'goodsPic', { limit: 6, limitMessage: '图片最多6张' });
+ *   upload picture → this.photos.pick(); delete → this.photos.remove(slot.id);
+ *   sending → check this.photos.complete ("还有图片未上传成功"), send this.photos.field()
+ *
+ * and the view draws <PhotoSlots photos={page.photos} slots={data.goodsPic} .../>.
  */
 export class PhotoSlots<K extends string> {
   private textById = new Map<number, string>();
