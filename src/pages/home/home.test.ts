@@ -353,6 +353,7 @@ describe('home: notices to act on', () => {
     await home(SIGNED_IN, '/pages/home/home', (t) => t.server.ok('GET', '/AdCity/list', [{ isShow: 1, pic: 'http://img/ad.png', ...ad }]));
     await t.tap('城市广告');
     expect(opened()).toMatch(new RegExp(where.split('|').pop()!.replace(/[?.]/g, '\\$&')));
+    if (t.route() !== 'pages/home/home') await t.back();
     expect(t.find('城市广告')).toBeDefined();
     await t.tap('关闭广告');
     expect(t.find('城市广告')).toBeUndefined();
@@ -498,6 +499,7 @@ describe('home: group-order overlays', () => {
     await t.tap('特权拼单图标');
     await t.tap('特权拼单');
     expect(opened()).toContain('pages/details/details?id=3005');
+    if (t.route() !== 'pages/home/home') await t.back();
     expect(t.find('特权拼单')).toBeDefined();
     await t.tap('关闭特权');
     expect(t.find('特权拼单')).toBeUndefined();
