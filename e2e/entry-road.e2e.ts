@@ -99,6 +99,14 @@ describe('entry road in chromium', () => {
     await page.context().close();
   });
 
+  it('a share link opens the home and keeps its keys', async () => {
+    const page = await phoneAt(CHENGDU, 'pages/home/home?nlid=77&couponid=5');
+    await page.getByText('精选推荐').waitFor();
+    expect(await stored(page, 'fid')).toBe('77');
+    expect(await stored(page, 'couponid')).toBe('5');
+    await page.context().close();
+  });
+
   it('a refused location shows "定位没有开启"', async () => {
     const page = await phoneAt(undefined, 'pages/home/home');
     await page.getByText('定位没有开启').waitFor();

@@ -287,6 +287,24 @@ describe('home: storefront', () => {
     expect(opened()).toContain('pages/master/masterList');
   });
 
+  it.each([
+    [20, '26px', '110px'],
+    [0, '50px', '134px'],
+  ])('with a status bar of %s the header starts at %s and the band is %s high', async (bar, top, band) => {
+    t = testHost({ storage: SIGNED_IN });
+    t.host.info.statusBarHeight = bar;
+    await t.launch('/pages/home/home');
+    const header = t.root.querySelector<HTMLElement>('section:not([hidden]) header')!;
+    expect(header.style.paddingTop).toBe(top);
+    expect((header.previousElementSibling as HTMLElement).style.height).toBe(band);
+  });
+
+  it('the system back control on the home leaves the app', async () => {
+    await home();
+    await t.back();
+    expect(t.host.exited).toBe(true);
+  });
+
   it('the notices are read once, when the page is first displayed', async () => {
     await home({ ...SIGNED_IN, tenantId: 1001 });
     expect(t.has('新用户首单立减20元，限时领取')).toBe(true);
