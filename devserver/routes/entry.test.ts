@@ -53,6 +53,19 @@ describe('stand-in server: tenants and the home', () => {
     expect((await call(dev, 'GET', '/api/home/page', undefined, 123)).result).toEqual({ rotation: [], heat: [], ad: [], recommend: [] });
   });
 
+  it('an approved surcharge on a line of the user is listed for the home; a balance due too', async () => {
+    const dev = createDevServer();
+    const { orderBook } = await import('../seed/orders');
+    const { customerDues } = await import('./home');
+    const book = orderBook(dev.store);
+    book.lines.set(9001, { id: 9001, userId: 501, markupList: [{ id: 41, state: 1, money: 30 }, { id: 42, state: 0 }] } as never);
+    customerDues(dev.store).balances.push({ id: 5, orderDetailsId: 9002, userId: 501, balancePrice: 80, state: 0 });
+    const markups = (await call(dev, 'GET', '/api/mallMarkup/list/state?state=1&userId=501')).result as Record<string, unknown>[];
+    expect(markups).toEqual([expect.objectContaining({ id: 41, orderId: 9001 })]);
+    expect((await call(dev, 'GET', '/api/mallMarkup/list/state?state=1&userId=502')).result).toEqual([]);
+    expect((await call(dev, 'GET', '/api/mallBalance/mylist?userId=501')).result).toEqual([expect.objectContaining({ orderDetailsId: 9002 })]);
+  });
+
   it('a group-order acknowledgement moves the record to state 3', async () => {
     const dev = createDevServer();
     const before = (await call(dev, 'GET', '/api/mallActivty/list?targata=501&type=1')).result as { id: number; activtyState: number }[];

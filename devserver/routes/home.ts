@@ -2,6 +2,7 @@ import type { Context, Hono } from 'hono';
 import type { Store } from '../store';
 import { fail, ok, params, rootOf } from '../reply';
 import { catalog, type SeedGoods } from '../seed/catalog';
+import { linesOfUser } from '../seed/orders';
 
 /** The storefront pieces that belong to the home alone, per tenant (the goods come from the catalog). */
 interface HomeSeed {
@@ -131,7 +132,12 @@ export function registerHome(app: Hono, store: Store): void {
 
   app.get('/api/mallMarkup/list/state', async (c) => {
     const p = await params(c);
-    return ok(c, customerDues(store).markups.filter((m) => same(p.userId, m.userId) && same(p.state, m.state)));
+    // Surcharges raised on the user's order lines, and any kept here by hand.
+    const onLines = linesOfUser(store, p.userId).flatMap((l) =>
+      (l.markupList ?? []).map((m) => ({ ...m, orderId: m.orderId ?? l.id, userId: m.userId ?? l.userId })),
+    );
+    const all: Record<string, unknown>[] = [...onLines, ...customerDues(store).markups.map((m) => ({ ...m }))];
+    return ok(c, all.filter((m) => same(p.userId, m.userId) && same(p.state, m.state)));
   });
 
   app.get('/api/mallBalance/mylist', async (c) => {
