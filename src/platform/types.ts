@@ -67,7 +67,8 @@ export interface Position {
 }
 
 export interface SystemInfo {
-  statusBarHeight: number;
+  /** Undefined when the platform gives none. */
+  statusBarHeight?: number;
   windowWidth: number;
   windowHeight: number;
   safeAreaTop: number;

@@ -289,9 +289,11 @@ describe('home: storefront', () => {
 
   it.each([
     [20, '26px', '110px'],
-    [0, '50px', '134px'],
+    [0, '6px', '90px'],
+    [undefined, '50px', '134px'],
   ])('with a status bar of %s the header starts at %s and the band is %s high', async (bar, top, band) => {
     t = testHost({ storage: SIGNED_IN });
+    // A browser has no status bar inside the page (0); a platform that gives none gets 44.
     t.host.info.statusBarHeight = bar;
     await t.launch('/pages/home/home');
     const header = t.root.querySelector<HTMLElement>('section:not([hidden]) header')!;

@@ -1,4 +1,5 @@
 import { Page, type Query, type ShareEvent } from '../../runtime/page';
+import { statusBarTop } from '../../utils/system';
 import type { ShareContent } from '../../platform/types';
 import { shareFrom } from '../../runtime/share';
 import { isOk, type ApiAnswer } from '../../utils/api';
@@ -167,7 +168,7 @@ export class HomePage extends Page<HomeData> {
 
   override onShow(): void {
     this.onTop = true;
-    this.setData({ statusBarHeight: this.ctx.platform.systemInfo().statusBarHeight || 44 });
+    this.setData({ statusBarHeight: statusBarTop(this.ctx.platform) });
     const round = ++this.cityRound;
     const live = this.showingGuard();
     if (regionSetByHand(this.storage)) {
