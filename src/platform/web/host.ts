@@ -179,6 +179,7 @@ export function createWebHost(): Platform {
     wechat: {
       login: async () => `web-${Math.random().toString(36).slice(2)}`,
       pay: async (_p: WxPayParams) => ({ ok: false, errMsg: 'requestPayment:fail not available' }),
+      // No WeChat profile can be had in a browser: `profile` stays absent.
     },
     phoneCall(n: string): void {
       const d = dialable(n);
