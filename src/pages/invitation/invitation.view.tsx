@@ -97,7 +97,7 @@ function InvitationView({ page, data }: ViewProps<InvitationPage>) {
             {data.posters.map((p, i) => (
               <div key={asText(p.id) || i} class={s.poster}>
                 <img class={s.posterBg} src={asText(p.picUrl)} alt="" />
-                <img class={s.posterQr} src={data.qr} alt="" />
+                {data.qr && <img class={s.posterQr} src={data.qr} alt="" />}
                 <p class={s.posterTip}>长按识别二维码</p>
               </div>
             ))}
@@ -110,7 +110,7 @@ function InvitationView({ page, data }: ViewProps<InvitationPage>) {
           <div class={s.faceWrap}>
             <div class={s.face}>
               <div class={s.faceUser}>
-                <img class={s.faceAvatar} src={data.picture} alt="" />
+                {data.picture && <img class={s.faceAvatar} src={data.picture} alt="" />}
                 <span>{data.name}</span>
               </div>
               <img class={s.faceQr} src={data.qr} alt="" />
