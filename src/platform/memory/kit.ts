@@ -4,7 +4,9 @@ import { createRuntime, launch, type AppRuntime } from '../../app/runtime';
 import { settings as builtIn, type Settings } from '../../app/settings';
 import { Shell } from '../../shell/Shell';
 import { createDevServer, type DevServer } from '../../../devserver/app';
-import type { Page } from '../../runtime/page';
+import type { Page, ShareEvent } from '../../runtime/page';
+import type { ShareContent } from '../types';
+import { shareFrom } from '../../runtime/share';
 
 export interface TestHostOptions {
   /** Values stored before the app starts. */
@@ -191,6 +193,15 @@ export class TestHost {
   async reachBottom(): Promise<void> {
     this.rt.stack.top?.page.onReachBottom?.();
     await this.settle();
+  }
+
+  /** The share menu of the top page (a share button passes `from: 'button'` and its type). */
+  async share(e: ShareEvent = { from: 'menu' }): Promise<ShareContent | undefined> {
+    const page = this.rt.stack.top?.page;
+    if (!page) return undefined;
+    await shareFrom(page, e);
+    await this.settle();
+    return this.host.shares[this.host.shares.length - 1];
   }
 
   /** Closes the app's screen and stops listening; call at the end of a test. */
