@@ -264,6 +264,9 @@ describe('home: storefront', () => {
     await t.tap('家庭保洁');
     expect(t.rt.app.classifyType).toBe(2);
     expect(opened()).toContain('pages/classify/classify');
+    // The category tab is built: come back to the home for the next tap.
+    await t.rt.stack.switchTab('/pages/home/home');
+    await t.settle();
     t.rt.app.classifyType = 9;
     await t.tap('全部服务');
     expect(t.rt.app.classifyType).toBe('');
@@ -273,6 +276,7 @@ describe('home: storefront', () => {
     await store({ ...STORE, ad: [{ picture: 'http://img/banner.png' }] });
     await t.tap('搜索您需要的服务');
     expect(opened()).toContain('pages/search/search');
+    await t.back();
     await t.tap('师傅列表');
     expect(opened()).toContain('pages/master/masterList');
   });
@@ -343,6 +347,11 @@ describe('home: notices to act on', () => {
     await home(SIGNED_IN, '/pages/home/home', (t) => t.server.ok('GET', '/AdCity/list', [{ isShow: 1, pic: 'http://img/ad.png', ...ad }]));
     await t.tap('城市广告');
     expect(opened()).toMatch(new RegExp(where.split('|').pop()!.replace(/[?.]/g, '\\$&')));
+    // A page that is built opens over (or instead of) the home: come back to it.
+    if (t.route() !== 'pages/home/home') {
+      await t.rt.stack.switchTab('/pages/home/home');
+      await t.settle();
+    }
     expect(t.find('城市广告')).toBeDefined();
     await t.tap('关闭广告');
     expect(t.find('城市广告')).toBeUndefined();

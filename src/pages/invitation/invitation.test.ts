@@ -109,11 +109,17 @@ describe('invite page', () => {
     expect(t.root.querySelectorAll('section:not([hidden]) li[class*="record"]')).toHaveLength(10);
   });
 
-  it('shares the role page with the user id as inviter, to a friend and to the timeline', async () => {
+  it('the share menu shares the role page with the user id as inviter; the timeline form carries it as query', async () => {
     await open();
-    const page = t.page<InvitationPage>();
+    await t.tap('关闭');
+    await t.tap('分享');
     const img = String(t.storage.get('ImgURL'));
-    expect(page.onShareAppMessage()).toEqual({ title: '客户至上, 超客户预期', path: 'pages/guide/guide?nlid=501', imageUrl: img + 'fxImg.png' });
-    expect(page.onShareTimeline()).toEqual({ title: '客户至上, 超客户预期', path: 'pages/guide/guide', query: 'nlid=501', imageUrl: img + 'fxImg.png' });
+    expect(t.host.shares).toEqual([{ title: '客户至上, 超客户预期', path: 'pages/guide/guide?nlid=501', imageUrl: img + 'fxImg.png' }]);
+    expect(t.page<InvitationPage>().onShareTimeline()).toEqual({
+      title: '客户至上, 超客户预期',
+      path: 'pages/guide/guide',
+      query: 'nlid=501',
+      imageUrl: img + 'fxImg.png',
+    });
   });
 });
