@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { session, type Session } from './browser';
 import type { Page } from 'playwright-core';
+import { CHENGDU } from './cases/entry-road';
 
 let s: Session;
 beforeAll(async () => {
@@ -23,18 +24,29 @@ async function signedIn(hash: string, extra: Record<string, unknown> = {}): Prom
 }
 
 describe('storefront in chromium', () => {
-  it('the category tab leads from a category to its goods details', async () => {
-    const page = await signedIn('pages/classify/classify');
+  it('from the home, a recommended category leads through the category tab to a goods', async () => {
+    const ctx = await s.browser.newContext({
+      viewport: { width: 390, height: 844 },
+      locale: 'zh-CN',
+      geolocation: CHENGDU,
+      permissions: ['geolocation'],
+    });
+    await ctx.route(/^(?!http:\/\/(127\.0\.0\.1|localhost)[:/])/, (r) => r.abort());
+    const page = await ctx.newPage();
     const errors: string[] = [];
     page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
-    await page.getByText('水路维修').waitFor();
-    await page.getByRole('button', { name: '家庭保洁' }).click();
-    await page.getByText('日常保洁 3小时').click();
+    await page.goto(s.server.url + '#/pages/home/home');
+    await page.getByText('精选推荐').waitFor();
+    await page.getByText('家庭保洁').first().click();
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/classify/classify');
+    const tab = page.locator('section:not([hidden])');
+    await expect.poll(() => tab.locator('[aria-pressed="true"]').textContent()).toBe('家庭保洁');
+    await tab.getByText('日常保洁 3小时').click();
     // The details page opens at its address with the goods id (or, before it is built, names itself).
     await expect
       .poll(async () => (await page.evaluate(() => location.hash)) + errors.join('\n'))
       .toMatch(/pages\/details\/details(\?id=3201)?/);
-    await page.context().close();
+    await ctx.close();
   });
 
   it('search finds goods by title on leaving the input and by a hot word', async () => {
