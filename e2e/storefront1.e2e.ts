@@ -42,10 +42,9 @@ describe('storefront in chromium', () => {
     const tab = page.locator('section:not([hidden])');
     await expect.poll(() => tab.locator('[aria-pressed="true"]').textContent()).toBe('家庭保洁');
     await tab.getByText('日常保洁 3小时').click();
-    // The details page opens at its address with the goods id (or, before it is built, names itself).
-    await expect
-      .poll(async () => (await page.evaluate(() => location.hash)) + errors.join('\n'))
-      .toMatch(/pages\/details\/details(\?id=3201)?/);
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/details/details?id=3201');
+    await page.locator('section:not([hidden])').getByText('深度清洁厨卫客厅').first().waitFor();
+    expect(errors).toEqual([]);
     await ctx.close();
   });
 

@@ -60,7 +60,8 @@ describe('category tab', () => {
     expect(t.server.requests('/cate/list')).toHaveLength(2);
     expect(selected()).toBe('家庭保洁');
     await t.tap('日常保洁 3小时');
-    expect(t.navErrors.map(String).join()).toContain('pages/details/details');
+    expect(t.route()).toBe('pages/details/details');
+    expect(t.query()).toEqual({ id: '3201' });
   });
 
   it('a tile pushes the details with the goods id', async () => {

@@ -496,6 +496,8 @@ describe('home: group-order overlays', () => {
     await t.tap('特权拼单图标');
     await t.tap('特权拼单');
     expect(opened()).toContain('pages/details/details?id=3005');
+    // The details page is built: come back to the home.
+    if (t.route() !== 'pages/home/home') await t.back();
     expect(t.find('特权拼单')).toBeDefined();
     await t.tap('关闭特权');
     expect(t.find('特权拼单')).toBeUndefined();

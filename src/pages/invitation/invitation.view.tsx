@@ -1,5 +1,6 @@
 import { definePage, type ViewProps } from '../../runtime/stack';
 import { asText } from '../../utils/read';
+import { Swiper } from '../../components/Swiper';
 import { InvitationPage } from './invitation';
 import s from './invitation.module.css';
 
@@ -19,15 +20,13 @@ function InvitationView({ page, data }: ViewProps<InvitationPage>) {
         <img class={s.bannerPic} src={img + 'ban1.png'} alt="" />
         <div class={s.notice}>
           <img class={s.horn} src={img + 'laba.png'} alt="" />
-          <div class={s.ticker}>
-            <div class={s.tickerTrack}>
-              {data.ticker.map((line, i) => (
-                <p key={i} class={s.tickerLine}>
-                  {line}
-                </p>
-              ))}
-            </div>
-          </div>
+          <Swiper class={s.ticker} vertical autoplay circular interval={2000} duration={500}>
+            {data.ticker.map((line, i) => (
+              <p key={i} class={s.tickerLine}>
+                {line}
+              </p>
+            ))}
+          </Swiper>
         </div>
       </div>
 
@@ -94,13 +93,15 @@ function InvitationView({ page, data }: ViewProps<InvitationPage>) {
       {data.posterOpen && (
         <div class={s.mask} data-testid="poster-mask" onClick={() => page.closePoster()}>
           <div class={s.posters} onClick={(e) => e.stopPropagation()}>
-            {data.posters.map((p, i) => (
-              <div key={asText(p.id) || i} class={s.poster}>
-                <img class={s.posterBg} src={asText(p.picUrl)} alt="" />
-                {data.qr && <img class={s.posterQr} src={data.qr} alt="" />}
-                <p class={s.posterTip}>长按识别二维码</p>
-              </div>
-            ))}
+            <Swiper>
+              {data.posters.map((p, i) => (
+                <div key={asText(p.id) || i} class={s.poster}>
+                  <img class={s.posterBg} src={asText(p.picUrl)} alt="" />
+                  {data.qr && <img class={s.posterQr} src={data.qr} alt="" />}
+                  <p class={s.posterTip}>长按识别二维码</p>
+                </div>
+              ))}
+            </Swiper>
           </div>
         </div>
       )}

@@ -99,6 +99,7 @@ describe('search', () => {
     await t.tap('擦玻璃');
     expect(t.has('精选擦玻璃')).toBe(true);
     await t.tap('精选擦玻璃');
-    expect(t.navErrors.map(String).join()).toContain('pages/details/details');
+    expect(t.route()).toBe('pages/details/details');
+    expect(t.query()).toEqual({ id: '3202' });
   });
 });

@@ -74,3 +74,19 @@ describe('countdown', () => {
     expect(t.navErrors.map(String).join()).toContain('pages/order/orderSure/orderSure');
   });
 });
+
+describe('date picker bench', () => {
+  it('a confirmed choice in the picker shows the date; the day column follows the month', async () => {
+    t = testHost();
+    await t.launch('/pages/test/test');
+    await t.tap('请选择');
+    await t.tap('2024');
+    await t.tap('第2列 02');
+    const days = [...t.root.querySelectorAll('[aria-label="第3列"] [role="option"]')].map((o) => o.textContent);
+    expect(days.at(-1)).toBe('29');
+    await t.tap('第3列 29');
+    await t.tap('确定');
+    expect(t.has('2024-02-29')).toBe(true);
+    expect(t.has('请选择')).toBe(false);
+  });
+});

@@ -1,13 +1,21 @@
 import { definePage, type ViewProps } from '../../runtime/stack';
+import { MultiPicker } from '../../components/Picker';
 import { TestPage } from './test';
 import s from './test.module.css';
 
 function TestView({ page, data }: ViewProps<TestPage>) {
   return (
     <div class={s.test}>
-      <div class={s.picker}>
-        <span class={s.label}>{data.label}</span>
-      </div>
+      <MultiPicker
+        columns={data.dateTimeArray}
+        value={data.dateTime}
+        onChange={(v) => page.confirm(v)}
+        onColumnChange={(c, i) => page.columnChange(c, i)}
+      >
+        <div class={s.picker}>
+          <span class={s.label}>{data.label}</span>
+        </div>
+      </MultiPicker>
       <ul class={s.rows}>
         {data.rows.map((r, i) => (
           <li key={i} class={s.row}>
