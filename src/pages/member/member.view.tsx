@@ -37,7 +37,7 @@ function MemberView({ page, data }: ViewProps<MemberPage>) {
   const hotline = page.ctx.settings.hotline;
   return (
     <div class={s.page}>
-      <div class={s.header} style={{ backgroundImage: `url("${page.ctx.settings.memberBg}")` }}>
+      <div class={s.header} style={{ backgroundImage: `linear-gradient(rgb(0 0 0 / 0.45), rgb(0 0 0 / 0.45)), url("${page.ctx.settings.memberBg}")` }}>
         {data.picture ? <img class={s.avatar} src={data.picture} alt="头像" /> : <span class={s.avatar} />}
         <div class={s.who}>
           <div class={s.nameRow}>
