@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { admin, session, type Session } from './browser';
+import { CHENGDU } from './cases/entry-road';
 
 let s: Session;
 beforeAll(async () => {
@@ -20,7 +21,13 @@ const customer = {
 /** A fresh phone with these keys stored (as the app stores them: JSON text) before the app starts. */
 async function signedIn(hash: string): Promise<{ page: Page; errors: string[] }> {
   await admin(s, 'reset', {});
-  const ctx = await s.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, locale: 'zh-CN' });
+  const ctx = await s.browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    locale: 'zh-CN',
+    geolocation: CHENGDU,
+    permissions: ['geolocation'],
+  });
   await ctx.route(/^(?!http:\/\/(127\.0\.0\.1|localhost)[:/])/, (r) => r.abort());
   await ctx.addInitScript((kv: Record<string, unknown>) => {
     if (sessionStorage.getItem('seeded')) return;
@@ -48,11 +55,16 @@ async function shot(page: Page, name: string) {
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
 
 describe('ordering a service in chromium', () => {
-  it('chooses a spec, adds a photo, orders, and heads for checkout with the new unpaid line', async () => {
-    const { page, errors } = await signedIn('pages/details/details?id=3001');
+  it('from the home through a category to a goods: chooses a spec, adds a photo, orders, and heads for checkout with the new unpaid line', async () => {
+    const { page, errors } = await signedIn('pages/home/home');
+    await page.getByText('水电维修').first().click();
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/classify/classify');
+    await page.locator('section:not([hidden])').getByText('水管漏水维修').first().click();
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/details/details?id=3001');
     await page.locator('h1', { hasText: '水管漏水维修' }).waitFor();
     await page.getByText('检测漏水点').waitFor();
-    await page.getByText('请选项', { exact: true }).click();
+    const sheet = page.locator('section:not([hidden])');
+    await sheet.getByText('请选项', { exact: true }).click();
     await page.getByText('按规格选择', { exact: true }).click();
     await page.getByText('暗管维修', { exact: true }).click();
     await page.getByText('按处计费', { exact: true }).click();
@@ -69,6 +81,7 @@ describe('ordering a service in chromium', () => {
     expect(created.code).toBe(200);
     // Checkout is built later: its opening fails loudly, naming its address.
     await expect.poll(() => errors.join('\n'), { timeout: 10000 }).toContain('pages/order/orderSure/orderSure');
+    expect(errors.filter((e) => !e.includes('page not built: pages/order/orderSure/orderSure'))).toEqual([]);
     const hd = await page.evaluate(() => localStorage.getItem('hd'));
     expect(JSON.parse(hd ?? 'null')).toEqual({ id: 3001, activty: '' });
 
