@@ -1,0 +1,71 @@
+import { render } from 'preact';
+import { createWebHost } from '../../src/platform/web/host';
+import { createRuntime } from '../../src/app/runtime';
+import { loadPage } from '../../src/app/registry';
+import { Shell } from '../../src/shell/Shell';
+import type { PageModule } from '../../src/runtime/stack';
+import listModule, { rows, type ListPage } from './list';
+import '../../src/shell/global.css';
+
+/**
+ * The app's shell and page stack with one extra page, a long list, put in the place of a page
+ * nobody opens; every other page is the app's own. The benchmark drives it through `bench`.
+ */
+const LIST_ROUTE = 'pages/test/test';
+const platform = createWebHost();
+const rt = createRuntime(platform, undefined, async (route) => (route === LIST_ROUTE ? (listModule as unknown as PageModule) : loadPage(route)));
+render(<Shell rt={rt} />, document.getElementById('app')!);
+
+/** Resolves once the renders due now are done and the browser has laid the page out. */
+function committed(): Promise<void> {
+  return new Promise<void>((r) => queueMicrotask(() => r())).then(() => void document.body.offsetHeight);
+}
+
+const frame = () => new Promise<void>((r) => requestAnimationFrame(() => r()));
+
+function listPage(): ListPage {
+  const top = rt.stack.top;
+  if (top?.route !== LIST_ROUTE) throw new Error('the list is not on top');
+  return top.page as ListPage;
+}
+
+const bench = {
+  ready: rt.stack.restart('/' + LIST_ROUTE),
+
+  /** Shows `before` rows (not timed), then times appending `n` more until laid out. */
+  async append(before: number, n: number): Promise<number> {
+    const page = listPage();
+    page.setData({ list: [] });
+    await committed();
+    if (before > 0) {
+      page.setData({ list: rows(0, before) });
+      await committed();
+    }
+    await frame();
+    const next = [...page.data.list, ...rows(before, n)];
+    const t0 = performance.now();
+    page.setData({ list: next });
+    await committed();
+    const ms = performance.now() - t0;
+    const shown = document.querySelectorAll('section:not([hidden]) button').length;
+    if (shown !== before + n) throw new Error(`expected ${before + n} rows, ${shown} shown`);
+    return ms;
+  },
+
+  /** Opens a page over the list, lets it load, and closes it again; how many pages it left open. */
+  async openClose(url: string, settleMs: number): Promise<number> {
+    const base = rt.stack.entries.length;
+    await rt.stack.push(url);
+    await frame();
+    await new Promise((r) => setTimeout(r, settleMs));
+    await rt.api.idle();
+    const extra = rt.stack.entries.length - base;
+    if (extra > 0) await rt.stack.back(extra);
+    await frame();
+    return extra;
+  },
+
+  depth: () => rt.stack.entries.length,
+};
+
+(window as unknown as { bench: typeof bench }).bench = bench;
