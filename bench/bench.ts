@@ -267,7 +267,7 @@ async function loadedUntilSkip(browser: Browser, url: string): Promise<{ kB: num
 
 interface Harness {
   ready: Promise<void>;
-  append(before: number, n: number): Promise<number>;
+  append(before: number, n: number): Promise<{ renderMs: number; totalMs: number }>;
   openClose(url: string, settleMs: number): Promise<number>;
   depth(): number;
 }
@@ -278,13 +278,14 @@ async function listAppend(browser: Browser, url: string) {
   try {
     await page.goto(url);
     await harness(page);
-    const first: number[] = [];
-    const later: number[] = [];
+    const first: { renderMs: number; totalMs: number }[] = [];
+    const later: typeof first = [];
     for (let i = 0; i < 15; i++) {
       first.push(await page.evaluate(() => (window as unknown as { bench: Harness }).bench.append(0, 20)));
       later.push(await page.evaluate(() => (window as unknown as { bench: Harness }).bench.append(400, 20)));
     }
-    return { firstPageMs: median(first), pageAfter400Ms: median(later) };
+    const m = (xs: typeof first, k: 'renderMs' | 'totalMs') => median(xs.map((x) => x[k]));
+    return { firstPageMs: m(first, 'renderMs'), pageAfter400Ms: m(later, 'renderMs'), withLayout: { firstPageMs: m(first, 'totalMs'), pageAfter400Ms: m(later, 'totalMs') } };
   } finally {
     await ctx.close();
   }
@@ -395,7 +396,14 @@ async function main(): Promise<number> {
         tapToRolePageMs: { ours: round(ourRole, 1), peer: peerRole === null ? null : round(peerRole, 1) },
         samples: { ours: loads.ours.map((l) => [round(l.skipMs, 1), round(l.roleMs, 1)]), peer: loads.peer.map((l) => [round(l.skipMs, 1), round(l.roleMs, 1)]) },
       },
-      list: { rowsBefore: 400, pageRows: 20, firstPageMs: round(list.firstPageMs, 2), pageAfter400Ms: round(list.pageAfter400Ms, 2) },
+      list: {
+        rowsBefore: 400,
+        pageRows: 20,
+        measured: 'setData to the rows drawn (the budgeted ratio); withLayout adds the browser laying the page out; medians of 15',
+        firstPageMs: round(list.firstPageMs, 2),
+        pageAfter400Ms: round(list.pageAfter400Ms, 2),
+        withLayout: { firstPageMs: round(list.withLayout.firstPageMs, 2), pageAfter400Ms: round(list.withLayout.pageAfter400Ms, 2) },
+      },
       heap: { afterFirstMB: round(heap.afterFirstMB, 2), after50MB: round(heap.after50MB, 2), pagesOpenedAndClosed: 50, rotation: heap.rotation },
     };
     console.log(JSON.stringify(report, null, 2));

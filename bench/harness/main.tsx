@@ -16,9 +16,15 @@ const platform = createWebHost();
 const rt = createRuntime(platform, undefined, async (route) => (route === LIST_ROUTE ? (listModule as unknown as PageModule) : loadPage(route)));
 render(<Shell rt={rt} />, document.getElementById('app')!);
 
-/** Resolves once the renders due now are done and the browser has laid the page out. */
-function committed(): Promise<void> {
-  return new Promise<void>((r) => queueMicrotask(() => r())).then(() => void document.body.offsetHeight);
+/** Resolves once the renders due now are done (they run in the microtask queued before this one). */
+function rendered(): Promise<void> {
+  return new Promise<void>((r) => queueMicrotask(() => r()));
+}
+
+/** Rendered, and laid out by the browser. */
+async function committed(): Promise<void> {
+  await rendered();
+  void document.body.offsetHeight;
 }
 
 const frame = () => new Promise<void>((r) => requestAnimationFrame(() => r()));
@@ -32,8 +38,8 @@ function listPage(): ListPage {
 const bench = {
   ready: rt.stack.restart('/' + LIST_ROUTE),
 
-  /** Shows `before` rows (not timed), then times appending `n` more until laid out. */
-  async append(before: number, n: number): Promise<number> {
+  /** Shows `before` rows (not timed), then times appending `n` more: rendered, and laid out. */
+  async append(before: number, n: number): Promise<{ renderMs: number; totalMs: number }> {
     const page = listPage();
     page.setData({ list: [] });
     await committed();
@@ -45,11 +51,13 @@ const bench = {
     const next = [...page.data.list, ...rows(before, n)];
     const t0 = performance.now();
     page.setData({ list: next });
-    await committed();
-    const ms = performance.now() - t0;
+    await rendered();
+    const renderMs = performance.now() - t0;
+    void document.body.offsetHeight;
+    const totalMs = performance.now() - t0;
     const shown = document.querySelectorAll('section:not([hidden]) button').length;
     if (shown !== before + n) throw new Error(`expected ${before + n} rows, ${shown} shown`);
-    return ms;
+    return { renderMs, totalMs };
   },
 
   /** Opens a page over the list, lets it load, and closes it again; how many pages it left open. */
