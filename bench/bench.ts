@@ -21,7 +21,7 @@ const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 process.chdir(ROOT);
 
 const KB = 1000;
-const LOADS = Number(process.env.BENCH_LOADS ?? 9);
+const LOADS = Math.max(7, Number(process.env.BENCH_LOADS ?? 11) || 11);
 const CPU_SLOWDOWN = 4;
 const VIEWPORT = { width: 390, height: 844 };
 const HARNESS_OUT = 'bench/.out';
@@ -356,6 +356,9 @@ async function main(): Promise<number> {
       }
     }
     const med = (xs: Load[], k: keyof Load) => (xs.length ? median(xs.map((x) => x[k])) : null);
+    // Each pass loads both builds back to back, under the same load on the machine: the ratio
+    // is taken per pass, and its median is the figure (steadier than a ratio of two medians).
+    const paired = (k: keyof Load) => (loads.peer.length === loads.ours.length ? median(loads.ours.map((o, i) => o[k] / loads.peer[i]![k])) : null);
     const ourSkip = med(loads.ours, 'skipMs')!;
     const ourRole = med(loads.ours, 'roleMs')!;
     const peerSkip = med(loads.peer, 'skipMs');
@@ -371,8 +374,8 @@ async function main(): Promise<number> {
       entryPage: figure(entryOurs.kB, BUDGET.entryKB),
       largestPageChunk: figure(largest ? largest[1] : 0, BUDGET.pageKB),
       wholeApp: figure(built.appKB, BUDGET.appKB),
-      skipVisibleRatio: figure(peerSkip ? ourSkip / peerSkip : null, BUDGET.timeRatio),
-      tapToRolePageRatio: figure(peerRole ? ourRole / peerRole : null, BUDGET.timeRatio),
+      skipVisibleRatio: figure(paired('skipMs'), BUDGET.timeRatio),
+      tapToRolePageRatio: figure(paired('roleMs'), BUDGET.timeRatio),
       appendAt400Ratio: figure(list.pageAfter400Ms / list.firstPageMs, BUDGET.appendRatio),
       heapAfter50PagesRatio: figure(heap.after50MB / heap.afterFirstMB, BUDGET.heapRatio),
     };
@@ -392,8 +395,9 @@ async function main(): Promise<number> {
         viewport: VIEWPORT,
         coldLoadsEach: LOADS,
         peer: peer ? 'uniapp-h5' : 'not found (set DRAVELO_PEER_DIR)',
-        skipVisibleMs: { ours: round(ourSkip, 1), peer: peerSkip === null ? null : round(peerSkip, 1) },
-        tapToRolePageMs: { ours: round(ourRole, 1), peer: peerRole === null ? null : round(peerRole, 1) },
+        ratios: 'median over the passes of ours over the peer\'s in the same pass',
+        skipVisibleMs: { ours: round(ourSkip, 1), peer: peerSkip === null ? null : round(peerSkip, 1), ratioOfMedians: peerSkip ? round(ourSkip / peerSkip, 2) : null },
+        tapToRolePageMs: { ours: round(ourRole, 1), peer: peerRole === null ? null : round(peerRole, 1), ratioOfMedians: peerRole ? round(ourRole / peerRole, 2) : null },
         samples: { ours: loads.ours.map((l) => [round(l.skipMs, 1), round(l.roleMs, 1)]), peer: loads.peer.map((l) => [round(l.skipMs, 1), round(l.roleMs, 1)]) },
       },
       list: {
