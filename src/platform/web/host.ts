@@ -178,7 +178,24 @@ export function createWebHost(): Platform {
     location: async (): Promise<Position | null> => null,
     wechat: {
       login: async () => `web-${Math.random().toString(36).slice(2)}`,
-      pay: async (_p: WxPayParams) => ({ ok: false, errMsg: 'requestPayment:fail not available' }),
+      // No WeChat in a browser: the stand-in server plays WeChat's payment sheet and pays at once.
+      pay: async (p: WxPayParams) => {
+        const base = platform.storage.get('baseURL');
+        const root = typeof base === 'string' && base.endsWith('api') ? base.slice(0, -3) : './';
+        try {
+          const res = await fetch(new URL('__wechat/pay', new URL(root, window.location.href)), {
+            method: 'POST',
+            headers: { 'content-type': 'application/json' },
+            body: JSON.stringify(p),
+          });
+          const body: unknown = await res.json().catch(() => null);
+          const errMsg = body && typeof body === 'object' && typeof (body as { errMsg?: unknown }).errMsg === 'string' ? (body as { errMsg: string }).errMsg : '';
+          if (res.ok && errMsg === 'requestPayment:ok') return { ok: true };
+          return { ok: false, errMsg: errMsg || 'requestPayment:fail' };
+        } catch {
+          return { ok: false, errMsg: 'requestPayment:fail' };
+        }
+      },
     },
     phoneCall(n: string): void {
       const d = dialable(n);
