@@ -45,7 +45,7 @@ describe('entry page', () => {
     t.server.ok('GET', '/Ad/list', [{ isShow: 0, picture: 'x' }]);
     await t.launch();
     expect(t.storage.get('userRole')).toBe(2);
-    expect(t.navErrors.map(String).join()).toContain('pages/home/home');
+    expect(String(t.navErrors[0] ?? t.route())).toContain('pages/home/home');
   });
 
   it('a failed advert request shows the message and stays; "跳过" still routes', async () => {

@@ -14,6 +14,7 @@ import type {
   WxPayParams,
 } from '../types';
 import { FakeClock } from './clock';
+import { pendingWork } from '../pending';
 import { ScriptedServer, stripApi, type LoggedRequest, type Scripted } from './server';
 
 export type FetchHandler = (req: Request) => Promise<Response>;
@@ -64,7 +65,11 @@ export class MemoryHost implements Platform {
   server = new ScriptedServer();
   backend: FetchHandler | undefined;
   /** Requests still waiting for an answer. */
-  inflight = 0;
+  private requests = 0;
+  /** Requests under way, and work the views started on their own (a library loading). */
+  get inflight(): number {
+    return this.requests + pendingWork();
+  }
 
   position: Position | null = { latitude: 30.657, longitude: 104.066 };
   /** Login codes to hand out; when empty, a fresh code per login. */
@@ -113,7 +118,7 @@ export class MemoryHost implements Platform {
 
   /** Runs one exchange: the script first, then the stand-in server; time-outs by the fake clock. */
   private async exchange(log: LoggedRequest, timeoutMs: number, real: () => Promise<Response>): Promise<HttpResult> {
-    this.inflight++;
+    this.requests++;
     let parked = false;
     try {
       const scripted = this.server.match(log);
@@ -125,17 +130,17 @@ export class MemoryHost implements Platform {
         let s: Scripted | undefined;
         if (scripted instanceof Promise) {
           // A held answer is not "under way" until the test releases it.
-          this.inflight--;
+          this.requests--;
           try {
             s = await scripted;
           } finally {
-            this.inflight++;
+            this.requests++;
           }
         } else s = scripted;
         if (s && 'never' in s) {
           // No answer ever comes; only the time-out (by the clock) ends the wait.
           parked = true;
-          this.inflight--;
+          this.requests--;
           return new Promise<HttpResult>(() => {});
         }
         if (s && 'transportFailure' in s) return { ok: false, errMsg: 'request:fail' };
@@ -155,7 +160,7 @@ export class MemoryHost implements Platform {
       this.clock.clearTimeout(timer);
       return r;
     } finally {
-      if (!parked) this.inflight--;
+      if (!parked) this.requests--;
     }
   }
 

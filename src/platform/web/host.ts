@@ -13,6 +13,7 @@ import type {
   UploadRequest,
   WxPayParams,
 } from '../types';
+import { browserPosition, standinLoginCode } from './geo';
 
 /** Each key under its own name with its value as JSON text, so a person or a tool can read and seed it. */
 export class WebStorage implements KeyValueStorage {
@@ -175,9 +176,10 @@ export function createWebHost(): Platform {
         document.body.appendChild(overlay);
       },
     },
-    location: async (): Promise<Position | null> => null,
+    location: (): Promise<Position | null> => browserPosition(),
     wechat: {
-      login: async () => `web-${Math.random().toString(36).slice(2)}`,
+      // The stand-in for WeChat: a code the stand-in server maps to this browser's open id.
+      login: async () => standinLoginCode(typeof localStorage === 'undefined' ? undefined : localStorage),
       // No WeChat in a browser: the stand-in server plays WeChat's payment sheet and pays at once.
       pay: async (p: WxPayParams) => {
         const base = platform.storage.get('baseURL');
@@ -211,13 +213,14 @@ export function createWebHost(): Platform {
     },
     async share(c: ShareContent): Promise<void> {
       const nav = navigator as Navigator & { share?: (d: ShareData) => Promise<void> };
-      if (!nav.share) return;
       const url = new URL(window.location.href);
       url.hash = '#/' + (c.path ?? '').replace(/^\/+/, '');
       try {
-        await nav.share({ title: c.title, url: url.toString() });
+        if (nav.share) await nav.share({ title: c.title, url: url.toString() });
+        // Without a share sheet the link goes to the clipboard, to be pasted into a chat.
+        else await navigator.clipboard.writeText(url.toString());
       } catch {
-        /* the user closed the share sheet */
+        /* the user closed the share sheet, or the clipboard is blocked */
       }
     },
     systemInfo(): SystemInfo {
