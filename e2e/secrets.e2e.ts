@@ -88,21 +88,24 @@ describe('secrets on a browser phone', () => {
     await ctx.close();
   });
 
-  it('the stand-in server\'s customer, whose password is seeded, is stored without it', async (t) => {
+  it('the stand-in server\'s customer, whose password is seeded, is stored without it', async () => {
     const { ctx, page } = await phoneWith({ openid: 'demo-customer' });
-    const signIn = page.waitForResponse((r) => r.url().includes('/api/user/queryOpenid'), { timeout: 10000 }).catch(() => null);
+    // The browser's WeChat stand-in signs in as a user of its own; the record read back is the
+    // stand-in's seeded customer, whose payment password the server holds.
+    await ctx.route('**/api/user/list?*', (r) => {
+      const u = new URL(r.request().url());
+      u.searchParams.set('appopenid', 'demo-customer');
+      return r.continue({ url: u.toString() });
+    });
+    const list = page.waitForResponse((r) => r.url().includes('/api/user/list'));
     await page.goto(s.server.url + '#/pages/guide/guide');
     await page.getByText('我是用户').waitFor();
-    // Until the stand-in server answers the sign-in refresh, there is no road to check.
-    const answer = await signIn;
-    const body = answer?.ok() ? ((await answer.json()) as { code?: number }) : {};
-    if (body.code !== 200) {
-      await ctx.close();
-      t.skip();
-      return;
-    }
+    const answer = (await (await list).json()) as { code?: number; result?: { id?: number }[] };
+    expect(answer.code).toBe(200);
+    expect(answer.result?.[0]?.id).toBe(501);
     await expect.poll(() => storedUser(page)).not.toBeNull();
-    expect(JSON.parse((await storedUser(page))!).password).toBe(true);
+    expect(JSON.parse((await storedUser(page))!)).toMatchObject({ id: 501, password: true });
+    expect(knownPasswords()).toContain('123456');
     expect((await inspectPhone(page, knownPasswords())).found).toEqual([]);
     await ctx.close();
   });
