@@ -1,8 +1,7 @@
 import type { Hono } from 'hono';
 import type { Store } from '../store';
 import { fail, ok, params } from '../reply';
-import { publicUser, userById, userByOpenid, type SeedUser } from '../seed/users';
-import { imageAddress } from './goods';
+import { userById, type SeedUser } from '../seed/users';
 import { prepays } from './pay';
 
 /** A membership plan on sale; `months` is the server's own. */
@@ -40,15 +39,8 @@ function extend(u: SeedUser, months: number): void {
   u.vipEndTime = day(next);
 }
 
-/** The user record, the membership plans and their purchase. */
+/** The membership plans and their purchase. */
 export function registerMember(app: Hono, store: Store): void {
-  app.get('/api/user/list', async (c) => {
-    const p = await params(c);
-    const u = userByOpenid(store, p.appopenid);
-    if (!u) return ok(c, []);
-    return ok(c, [{ ...publicUser(u), picture: imageAddress(c, u.picture) }]);
-  });
-
   app.get('/api/user/vipproject/list', (c) => ok(c, vipPlans(store).map(({ months: _m, ...plan }) => plan)));
 
   app.post('/api/order/orderVip/pay', async (c) => {

@@ -82,6 +82,11 @@ export interface WxPayParams {
   signType: 'MD5';
 }
 
+export interface WechatProfile {
+  avatarUrl: string;
+  nickName: string;
+}
+
 export interface ShareContent {
   title?: string;
   path?: string;
@@ -110,6 +115,11 @@ export interface Platform {
     /** A one-time login code, or null when the login failed or was cancelled. */
     login(authOnly: boolean): Promise<string | null>;
     pay(params: WxPayParams): Promise<{ ok: boolean; errMsg?: string }>;
+    /**
+     * The WeChat profile (avatar and nickname), asked for with a reason shown to the user; null
+     * when refused. Absent on a host that has no way to get it (a browser).
+     */
+    profile?(reason: string): Promise<WechatProfile | null>;
   };
   phoneCall(number: string): void;
   clipboard(text: string): Promise<boolean>;

@@ -1,31 +1,13 @@
 import { definePage, type ViewProps } from '../../runtime/stack';
 import { asText } from '../../utils/read';
 import { PhotoSlots } from '../../components/PhotoSlots';
+import { RichText } from '../../components/RichText';
+import { Swiper } from '../../components/Swiper';
 import { DetailsPage, hasQuantityRow, quantityLabel, type DetailsData } from './details';
 import vipBadge from '../../static/img/member/vip.png';
 import korvanta from '../../static/img/member/korvanta.png';
 import crown from '../../static/img/member/huangguan.png';
 import s from './details.module.css';
-
-/**
- * The description as plain text until the shared rich-text view is in: the escaped markup is read
- * twice by an inert parser (nothing runs, nothing loads) and only its text is shown.
- */
-function DetailsText({ html }: { html: string }) {
-  const parse = (x: string) => new DOMParser().parseFromString(x, 'text/html').body.textContent ?? '';
-  return <div class={s.detailsText}>{html ? parse(parse(html)) : ''}</div>;
-}
-
-/** The pictures side by side, swiped by hand. */
-function Pictures({ pics }: { pics: string[] }) {
-  return (
-    <div class={s.strip}>
-      {pics.map((src, i) => (
-        <img key={i} class={s.pic} src={src} alt="" />
-      ))}
-    </div>
-  );
-}
 
 const ASSURANCES: [string, string][] = [
   ['distIocn2.png', '方便快捷'],
@@ -140,7 +122,13 @@ function DetailsView({ page, data }: ViewProps<DetailsPage>) {
   return (
     <div class={s.page}>
       <div class={s.carousel}>
-        {data.pics.length > 0 && <Pictures pics={data.pics} />}
+        {data.pics.length > 0 && (
+          <Swiper indicatorDots>
+            {data.pics.map((src, i) => (
+              <img key={i} class={s.pic} src={src} alt="" />
+            ))}
+          </Swiper>
+        )}
       </div>
       <div class={s.card}>
         <div class={s.priceLine}>
@@ -197,7 +185,7 @@ function DetailsView({ page, data }: ViewProps<DetailsPage>) {
             评价
           </button>
         </div>
-        {data.tab === 'details' ? <DetailsText html={data.details} /> : <Comments page={page} data={data} />}
+        {data.tab === 'details' ? <RichText html={data.details} /> : <Comments page={page} data={data} />}
       </div>
       {data.sheet && <Sheet page={page} data={data} />}
       <div class={s.bar}>

@@ -274,6 +274,9 @@ describe('home: storefront', () => {
     await t.tap('家庭保洁');
     expect(t.rt.app.classifyType).toBe(2);
     expect(opened()).toContain('pages/classify/classify');
+    // The category tab is built: come back to the home for the next tap.
+    await t.rt.stack.switchTab('/pages/home/home');
+    await t.settle();
     t.rt.app.classifyType = 9;
     await t.tap('全部服务');
     expect(t.rt.app.classifyType).toBe('');
@@ -283,6 +286,7 @@ describe('home: storefront', () => {
     await store({ ...STORE, ad: [{ picture: 'http://img/banner.png' }] });
     await t.tap('搜索您需要的服务');
     expect(opened()).toContain('pages/search/search');
+    await t.back();
     await t.tap('师傅列表');
     expect(opened()).toContain('pages/master/masterList');
   });
@@ -371,7 +375,11 @@ describe('home: notices to act on', () => {
     await home(SIGNED_IN, '/pages/home/home', (t) => t.server.ok('GET', '/AdCity/list', [{ isShow: 1, pic: 'http://img/ad.png', ...ad }]));
     await t.tap('城市广告');
     expect(opened()).toMatch(new RegExp(where.split('|').pop()!.replace(/[?.]/g, '\\$&')));
-    if (t.route() !== 'pages/home/home') await t.back();
+    // A page that is built opens over (or instead of) the home: come back to it.
+    if (t.route() !== 'pages/home/home') {
+      await t.rt.stack.switchTab('/pages/home/home');
+      await t.settle();
+    }
     expect(t.find('城市广告')).toBeDefined();
     await t.tap('关闭广告');
     expect(t.find('城市广告')).toBeUndefined();
@@ -517,6 +525,7 @@ describe('home: group-order overlays', () => {
     await t.tap('特权拼单图标');
     await t.tap('特权拼单');
     expect(opened()).toContain('pages/details/details?id=3005');
+    // The details page is built: come back to the home.
     if (t.route() !== 'pages/home/home') await t.back();
     expect(t.find('特权拼单')).toBeDefined();
     await t.tap('关闭特权');

@@ -12,6 +12,7 @@ import type {
   SystemInfo,
   UploadRequest,
   WxPayParams,
+  WechatProfile,
 } from '../types';
 import { FakeClock } from './clock';
 import { pendingWork } from '../pending';
@@ -78,6 +79,9 @@ export class MemoryHost implements Platform {
   logins: { authOnly: boolean }[] = [];
   payments: WxPayParams[] = [];
   payAnswer: { ok: boolean; errMsg?: string } = { ok: true };
+  /** What the WeChat profile request answers (null: refused); `profileReasons` logs the asks. */
+  profileAnswer: WechatProfile | null = { avatarUrl: 'http://dravelo.test/sys/common/static/img/wx-avatar.png', nickName: '微信用户' };
+  profileReasons: string[] = [];
   calls: string[] = [];
   clipboardTexts: string[] = [];
   shares: ShareContent[] = [];
@@ -251,6 +255,10 @@ export class MemoryHost implements Platform {
     pay: async (params: WxPayParams) => {
       this.payments.push(params);
       return this.payAnswer;
+    },
+    profile: async (reason: string): Promise<WechatProfile | null> => {
+      this.profileReasons.push(reason);
+      return this.profileAnswer;
     },
   };
 

@@ -198,6 +198,7 @@ export function createWebHost(): Platform {
           return { ok: false, errMsg: 'requestPayment:fail' };
         }
       },
+      // No WeChat profile can be had in a browser: `profile` stays absent.
     },
     phoneCall(n: string): void {
       const d = dialable(n);
