@@ -16,6 +16,7 @@ import { start, type Started } from '../devserver/main';
 import { launchBrowser } from '../e2e/browser';
 import { galleryCases } from '../e2e/gallery';
 import { entryRoute, pages } from '../src/app/pages';
+import { LIST_ROUTE } from './harness/route';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 process.chdir(ROOT);
@@ -305,7 +306,8 @@ async function heapAfterPages(browser: Browser, url: string) {
     await harness(page);
     const rows = await galleryCases();
     const candidates = pages
-      .filter((p) => !p.tab && p.route !== entryRoute && existsSync(`src/${p.route}.view.tsx`))
+      // The harness's own list stands where LIST_ROUTE would be.
+      .filter((p) => !p.tab && p.route !== entryRoute && p.route !== LIST_ROUTE && existsSync(`src/${p.route}.view.tsx`))
       .map((p) => '/' + p.route + (rows[p.route]?.query ? '?' + rows[p.route]!.query : ''));
     const openClose = (u: string, settle: number) => page.evaluate(([x, s]) => (window as unknown as { bench: Harness }).bench.openClose(x as string, s as number), [u, settle] as const);
     // Each page once first (its code loaded), keeping the pages that stay one page deep.

@@ -5,13 +5,13 @@ import { loadPage } from '../../src/app/registry';
 import { Shell } from '../../src/shell/Shell';
 import type { PageModule } from '../../src/runtime/stack';
 import listModule, { rows, type ListPage } from './list';
+import { LIST_ROUTE } from './route';
 import '../../src/shell/global.css';
 
 /**
  * The app's shell and page stack with one extra page, a long list, put in the place of a page
  * nobody opens; every other page is the app's own. The benchmark drives it through `bench`.
  */
-const LIST_ROUTE = 'pages/test/test';
 const platform = createWebHost();
 const rt = createRuntime(platform, undefined, async (route) => (route === LIST_ROUTE ? (listModule as unknown as PageModule) : loadPage(route)));
 render(<Shell rt={rt} />, document.getElementById('app')!);
