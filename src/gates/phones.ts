@@ -61,6 +61,17 @@ export function roleOf(route: string): Role {
   return ROLE_BY_PREFIX.find(([p]) => route.startsWith(p))?.[1] ?? 'customer';
 }
 
+/** Pages that returning phones open too (a stored role, a signed-in user following a link). */
+const ALSO_ON: Record<string, Role[]> = {
+  'pages/ad/ad': ['customer', 'master'],
+  'pages/guide/guide': ['customer'],
+};
+
+/** Every phone a page is swept on: its own first. */
+export function phonesOf(route: string): Role[] {
+  return [roleOf(route), ...(ALSO_ON[route] ?? [])];
+}
+
 interface OpenCase {
   query?: string;
   storage?: Record<string, unknown>;
@@ -72,18 +83,27 @@ for (const mod of Object.values(import.meta.glob<{ cases?: Record<string, OpenCa
   Object.assign(galleryRows, mod.cases ?? {});
 }
 
+/** Pages whose own rule is to hand over to another page, which may close them (a switch to a tab). */
+const HANDS_OVER: Record<string, string> = {
+  'pages/ad/ad': 'the entry page opens the shell of the stored role',
+};
+
 export interface Opening {
   route: string;
   url: string;
   storage: Record<string, unknown>;
+  /** Closing itself for another page is the page's own rule. */
+  handsOver?: boolean;
 }
 
-export function openingOf(route: string): Opening {
+export function openingOf(route: string, role: Role = roleOf(route)): Opening {
   const row = galleryRows[route] ?? {};
   return {
     route,
     url: '/' + route + (row.query ? '?' + row.query : ''),
-    storage: { ...phones[roleOf(route)], ...(row.storage ?? {}) },
+    // The gallery's storage is for the page's own phone; another phone keeps its own.
+    storage: role === roleOf(route) ? { ...phones[role], ...(row.storage ?? {}) } : { ...phones[role] },
+    handsOver: route in HANDS_OVER,
   };
 }
 

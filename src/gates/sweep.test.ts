@@ -4,7 +4,7 @@ import { Page } from '../runtime/page';
 import type { PageModule } from '../runtime/stack';
 import { isOk } from '../utils/api';
 import { asNum, asObj, recordsOf } from '../utils/read';
-import { allPages, openingOf } from './phones';
+import { allPages, openingOf, phonesOf } from './phones';
 import { badAnswers, runCase } from './sweep';
 
 /**
@@ -14,9 +14,10 @@ import { badAnswers, runCase } from './sweep';
  */
 
 let cases = 0;
-let pagesSwept = 0;
+const pagesSwept = new Set<string>();
+let phonesSwept = 0;
 afterAll(() => {
-  console.log(`bad-answer sweep: ${cases} page-and-answer cases over ${pagesSwept} built pages`);
+  console.log(`bad-answer sweep: ${cases} page-and-answer cases over ${pagesSwept.size} built pages (${phonesSwept} page-and-phone openings)`);
 });
 
 describe('the sweep catches what it is there to catch', () => {
@@ -104,8 +105,10 @@ describe('the sweep catches what it is there to catch', () => {
   });
 });
 
-describe.each(allPages)('$route', ({ route, built }) => {
-  const open = openingOf(route);
+const sweeps = allPages.flatMap(({ route, built }) => phonesOf(route).map((role) => ({ route, built, role })));
+
+describe.each(sweeps)('$route on a $role phone', ({ route, built, role }) => {
+  const open = openingOf(route, role);
 
   it.skipIf(!built).each(badAnswers)('every request answers: %s', async (_name, answer) => {
     const res = await runCase(open, answer, 'every request');
@@ -114,7 +117,8 @@ describe.each(allPages)('$route', ({ route, built }) => {
   });
 
   it.skipIf(!built)('each request in turn answers each bad answer, the others served', async () => {
-    pagesSwept++;
+    pagesSwept.add(route);
+    phonesSwept++;
     const served = await runCase(open, undefined, 'every request');
     expect(served.problems, 'with every answer served').toEqual([]);
     const problems: string[] = [];

@@ -52,7 +52,7 @@ export async function runCase(open: Opening, answer: Scripted | undefined, targe
     await t.advance(PAST_TIMEOUT_MS);
     look('after the time-out');
     if (t.loading()) problems.push('a loading mask is still up after the time-out');
-    if (first && !first.alive) problems.push(`the page closed itself (now on ${t.route() ?? 'nothing'})`);
+    if (first && !first.alive && !(open.handsOver && t.route())) problems.push(`the page closed itself (now on ${t.route() ?? 'nothing'})`);
     for (const e of realNavErrors(t)) problems.push(`navigation failed: ${e}`);
     for (const e of t.errors) problems.push(`uncaught: ${describeError(e)}`);
     return { problems, endpoints: endpointsOf(t.server.log) };
