@@ -16,8 +16,9 @@ import { badAnswers, runCase } from './sweep';
 let cases = 0;
 const pagesSwept = new Set<string>();
 let phonesSwept = 0;
+let taps = 0;
 afterAll(() => {
-  console.log(`bad-answer sweep: ${cases} page-and-answer cases over ${pagesSwept.size} built pages (${phonesSwept} page-and-phone openings)`);
+  console.log(`bad-answer sweep: ${cases} page-and-answer cases over ${pagesSwept.size} built pages (${phonesSwept} page-and-phone openings); ${taps} taps after a bad load`);
 });
 
 describe('the sweep catches what it is there to catch', () => {
@@ -90,6 +91,23 @@ describe('the sweep catches what it is there to catch', () => {
     expect(res.problems.join('\n')).toMatch(expected);
   });
 
+  it('a control whose handler trusts what failed to load fails it on the tap', async () => {
+    class Order extends Page<{ goods: { id: number } }> {
+      data = { goods: undefined as unknown as { id: number } };
+      override onLoad() {
+        void this.api.GETS('/x/byId', {}, 1).then((res) => isOk(res) && this.setData({ goods: res.result as { id: number } }));
+      }
+      order() {
+        void this.nav.push('/pages/guide/guide?id=' + this.data.goods.id);
+      }
+    }
+    const View = ({ page }: { page: Order }) => h('button', { onClick: () => page.order() }, '立即下单');
+    const mod = { Page: Order, View } as unknown as PageModule;
+    const res = await runCase({ route: ROUTE, url: '/' + ROUTE, storage: {} }, badAnswers[2]![1], 'every request', { loader: async () => mod, tapAll: true });
+    expect(res.taps).toBe(1);
+    expect(res.problems.join('\n')).toMatch(/tap "立即下单": uncaught: TypeError/);
+  });
+
   it('a page that reads its answers through the readers passes every answer', async () => {
     const sound = make(async (p) => {
       p.ui.showLoading('加载中');
@@ -129,6 +147,16 @@ describe.each(sweeps)('$route on a $role phone', ({ route, built, role }) => {
         cases++;
         for (const p of res.problems) problems.push(`${endpoint} → ${name}: ${p}`);
       }
+    }
+    expect(problems).toEqual([]);
+  });
+
+  it.skipIf(!built)('after a bad load, a tap on each control raises no error and shows nothing broken', async () => {
+    const problems: string[] = [];
+    for (const [name, answer] of badAnswers) {
+      const res = await runCase(open, answer, 'every request', { tapAll: true });
+      taps += res.taps;
+      for (const p of res.problems) problems.push(`${name}: ${p}`);
     }
     expect(problems).toEqual([]);
   });

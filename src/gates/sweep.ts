@@ -26,16 +26,22 @@ export interface CaseResult {
   problems: string[];
   /** Endpoints the page asked for (the bootstrap and pictures left out). */
   endpoints: string[];
+  /** Controls tapped after the load, when asked to. */
+  taps: number;
 }
+
+/** At most this many controls of a page are tapped after a bad load. */
+const MAX_TAPS = 12;
 
 /**
  * Opens one page on its phone with one kind of bad answer, lets the clock run past the
  * time-out, and says what went wrong: an uncaught error or rejection, a broken value on
  * screen, a loading mask left up, a failed navigation, or the page gone from the stack.
  */
-export async function runCase(open: Opening, answer: Scripted | undefined, target: Target, opts: Pick<TestHostOptions, 'loader'> = {}): Promise<CaseResult> {
-  const t: TestHost = testHost({ storage: open.storage, ...opts });
+export async function runCase(open: Opening, answer: Scripted | undefined, target: Target, opts: Pick<TestHostOptions, 'loader'> & { tapAll?: boolean } = {}): Promise<CaseResult> {
+  const t: TestHost = testHost({ storage: open.storage, loader: opts.loader });
   const problems: string[] = [];
+  let taps = 0;
   try {
     if (answer) {
       if (target === 'every request') t.server.onAny(answer);
@@ -55,11 +61,49 @@ export async function runCase(open: Opening, answer: Scripted | undefined, targe
     if (first && !first.alive && !(open.handsOver && t.route())) problems.push(`the page closed itself (now on ${t.route() ?? 'nothing'})`);
     for (const e of realNavErrors(t)) problems.push(`navigation failed: ${e}`);
     for (const e of t.errors) problems.push(`uncaught: ${describeError(e)}`);
-    return { problems, endpoints: endpointsOf(t.server.log) };
+    if (opts.tapAll) taps = await tapEach(t, problems);
+    return { problems, endpoints: endpointsOf(t.server.log), taps };
   } catch (e) {
     problems.push(`the run broke: ${describeError(e)}`);
-    return { problems, endpoints: endpointsOf(t.server.log) };
+    return { problems, endpoints: endpointsOf(t.server.log), taps };
   } finally {
     t.dispose();
   }
+}
+
+/**
+ * What a user does next on a page that loaded badly: taps each of its controls in turn (a
+ * modal that opens is answered), with the answers still bad. No tap may raise an error or show
+ * a broken value; where the taps lead is the page's own business.
+ */
+async function tapEach(t: TestHost, problems: string[]): Promise<number> {
+  t.errors.length = 0;
+  t.navErrors.length = 0;
+  const top = t.root.querySelector('section:not([hidden])');
+  const controls = Array.from(top?.querySelectorAll<HTMLElement>('button, [role="button"], a') ?? []).slice(0, MAX_TAPS);
+  let taps = 0;
+  for (const el of controls) {
+    if (!el.isConnected || el.closest('[hidden]')) continue;
+    const label = ((el.textContent ?? '').trim() || el.getAttribute('aria-label') || el.tagName).slice(0, 20);
+    taps++;
+    try {
+      el.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+    } catch (e) {
+      // The test DOM hands a handler's exception back to the dispatcher; a browser would report it.
+      t.errors.push(e);
+    }
+    await t.settle();
+    await t.advance(PAST_TIMEOUT_MS);
+    const broken = brokenText(t);
+    if (broken !== undefined) problems.push(`tap "${label}": shows "${broken}"`);
+    for (const e of t.errors.splice(0)) problems.push(`tap "${label}": uncaught: ${describeError(e)}`);
+    for (const e of realNavErrors(t)) problems.push(`tap "${label}": navigation failed: ${e}`);
+    t.navErrors.length = 0;
+    const answer = t.root.querySelector<HTMLElement>('[data-widget="modal"] button');
+    if (answer) {
+      answer.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+      await t.settle();
+    }
+  }
+  return taps;
 }
