@@ -77,3 +77,20 @@ describe('entry page', () => {
     expect(t.route()).toBe('pages/guide/guide');
   });
 });
+
+describe('the page after the advert', () => {
+  it.each([
+    [{}, 'pages/guide/guide'],
+    [{ userRole: 1 }, 'packageA/home/home'],
+    [{ userRole: '2' }, 'pages/home/home'],
+  ])('on a phone storing %j, its code is fetched while the advert shows', async (storage, next) => {
+    const { loadPage } = await import('../../app/registry');
+    const asked: string[] = [];
+    t = testHost({ storage, loader: (r) => (asked.push(r), loadPage(r)) });
+    await t.launch();
+    expect(t.route()).toBe('pages/ad/ad');
+    expect(asked).toEqual(['pages/ad/ad', next]);
+    // Fetching ahead is silent, also for a page that is not built yet.
+    expect(t.navErrors).toEqual([]);
+  });
+});
