@@ -2,6 +2,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { start, type Started } from '../devserver/main';
+import { guardContexts } from './secrets-check';
 
 /** Debian's chromium (or any chromium named by DRAVELO_CHROMIUM / on PATH); never a download. */
 export function findChromium(): string {
@@ -40,12 +41,18 @@ export interface Session {
 export async function session(): Promise<Session> {
   const server = await start({ port: 0, demo: false });
   const browser = await launchBrowser();
+  // Every phone checks, before it closes, that no payment password or session key is left on it.
+  const checkOpenPhones = guardContexts(browser);
   return {
     server,
     browser,
     async close() {
-      await browser.close();
-      await server.close();
+      try {
+        await checkOpenPhones();
+      } finally {
+        await browser.close();
+        await server.close();
+      }
     },
   };
 }

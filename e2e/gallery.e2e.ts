@@ -21,7 +21,8 @@ const built = pages.map((p) => p.route).filter((r) => existsSync(`src/${r}.view.
 describe('gallery: every built page at a phone size', () => {
   it.each(built)('%s', async (route) => {
     const c = galleryRows[route] ?? {};
-    const ctx = await s.browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
+    const where = c.geolocation ? { geolocation: c.geolocation, permissions: ['geolocation'] } : {};
+    const ctx = await s.browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN', ...where });
     await ctx.route(/^(?!http:\/\/(127\.0\.0\.1|localhost)[:/])/, (r) => r.abort());
     const storage = c.storage ?? signedInCustomer;
     await ctx.addInitScript((kv: Record<string, unknown>) => {

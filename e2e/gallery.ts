@@ -7,6 +7,8 @@ export interface GalleryCase {
   storage?: Record<string, unknown>;
   /** Wait for this text before the screenshot. */
   waitFor?: string;
+  /** Where the phone is (WGS-84, as a browser reports it); without one, locating is refused. */
+  geolocation?: { latitude: number; longitude: number };
 }
 
 export const signedInCustomer: Record<string, unknown> = {

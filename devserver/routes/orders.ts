@@ -1,4 +1,229 @@
-import type { Hono } from 'hono';
+import type { Context, Hono } from 'hono';
 import type { Store } from '../store';
+import { fail, ok, params, rootOf } from '../reply';
+import { cateName, goodsById, type SeedGoods } from '../seed/catalog';
+import { userById } from '../seed/users';
+import { cartOfUser, createLine, deleteUnpaidOrder, lineById, now, orderBook, type SeedCartLine, type SeedLine } from '../seed/orders';
+import { UPLOAD_PREFIX } from './sys';
+import { imageAddress } from './goods';
 
-export function registerOrders(_app: Hono, _store: Store): void {}
+const round2 = (x: number) => Math.round(x * 100) / 100;
+
+function num(x: unknown): number {
+  const n = typeof x === 'number' ? x : typeof x === 'string' && x.trim() !== '' ? Number(x) : NaN;
+  return Number.isFinite(n) ? n : NaN;
+}
+
+function text(x: unknown): string {
+  return typeof x === 'string' ? x : typeof x === 'number' && Number.isFinite(x) ? String(x) : '';
+}
+
+interface Group {
+  name?: unknown;
+  number?: unknown;
+  params?: { checked?: unknown; size?: unknown }[];
+}
+
+function parseGroups(json: unknown): Group[] | null {
+  if (typeof json !== 'string' || json.trim() === '') return [];
+  try {
+    const v: unknown = JSON.parse(json);
+    return Array.isArray(v) ? (v.filter((g) => g && typeof g === 'object') as Group[]) : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * What the goods cost with the options the app marked, at both price tiers (the app reads the VIP
+ * flag when the page opens, so either may be right). A text is the refusal.
+ */
+function specTotals(g: SeedGoods, sentSpec: unknown, hasMaintain: boolean): { plain: number; vip: number } | string {
+  const own = parseGroups(g.spec) ?? [];
+  const sent = parseGroups(sentSpec);
+  if (sent === null || sent.length !== own.length || own.length === 0) return '规格有误';
+  let plain = 0;
+  let vip = 0;
+  for (let i = 0; i < own.length; i++) {
+    const params = (own[i]!.params ?? []) as Record<string, unknown>[];
+    const chosen = (sent[i]!.params ?? []).findIndex((p) => num(p?.checked) === 1);
+    const opt = params[chosen];
+    if (!opt) return '还有规格未选';
+    let qty = 1;
+    if (num(opt.size) === 0) {
+      const min = num(params[0]?.minUnit) || 1;
+      qty = num(sent[i]!.number);
+      if (!(qty >= min)) return `${text(own[i]!.name)}最少需要${min}`;
+    }
+    plain += (num(opt.price) || 0) * qty;
+    vip += (num(opt.vipprice) || 0) * qty;
+  }
+  const maintain = num(g.maintain);
+  if (hasMaintain && maintain > 0) {
+    plain += maintain;
+    vip += maintain;
+  }
+  return { plain: round2(plain), vip: round2(vip) };
+}
+
+/** Checks a creation body against the goods; the error text, or the amounts to keep. */
+function checkAmounts(g: SeedGoods, p: Record<string, unknown>): string | { amount: number; deposit: number } {
+  const amount = num(p.amount);
+  if (!(amount >= 0)) return '订单金额有误';
+  const deposit = num(p.deposit) || 0;
+  if (deposit > 0) {
+    return round2(deposit) === round2(num(g.deposit)) && round2(amount) === round2(deposit) ? { amount, deposit } : '订单金额有误';
+  }
+  const totals = specTotals(g, p.goodsSpec, num(p.hasMaintain) === 1);
+  if (typeof totals === 'string') return totals;
+  return round2(amount) === totals.plain || round2(amount) === totals.vip ? { amount: round2(amount), deposit: 0 } : '订单金额有误';
+}
+
+const SIGNS: [number[], string][] = [
+  [[0x89, 0x50, 0x4e, 0x47], 'image/png'],
+  [[0xff, 0xd8, 0xff], 'image/jpeg'],
+  [[0x47, 0x49, 0x46], 'image/gif'],
+];
+
+/** Stores the Base64 photos of an order as files; gives their addresses. */
+function storePhotos(c: Context, store: Store, joined: unknown): string[] {
+  const files = store.area('files', () => new Map<string, { bytes: Uint8Array; type: string }>());
+  return text(joined)
+    .split(',')
+    .map((t) => t.trim())
+    .filter(Boolean)
+    .map((b64) => {
+      const bytes = new Uint8Array(Buffer.from(b64, 'base64'));
+      const type = SIGNS.find(([sig]) => sig.every((b, i) => bytes[i] === b))?.[1] ?? 'application/octet-stream';
+      const name = `${store.nextId()}.${type === 'image/jpeg' ? 'jpg' : type.startsWith('image/') ? type.slice(6) : 'bin'}`;
+      files.set(name, { bytes, type });
+      return rootOf(c) + UPLOAD_PREFIX + name;
+    });
+}
+
+function lineForApp(c: Context, l: SeedLine): Record<string, unknown> {
+  return { ...l, goodsPic: imageAddress(c, l.goodsPic), goodsPicList: l.goodsPicList.map((x) => imageAddress(c, x)), indoorPhotosPicList: l.indoorPhotosPicList.map((x) => imageAddress(c, x)) };
+}
+
+function cartForApp(c: Context, l: SeedCartLine): Record<string, unknown> {
+  return { ...l, goodsPicList: l.goodsPicList.map((x) => imageAddress(c, x)), indoorPhotosPicList: l.indoorPhotosPicList.map((x) => imageAddress(c, x)) };
+}
+
+function idList(x: unknown): number[] {
+  return text(x)
+    .split(',')
+    .map((s) => Number(s.trim()))
+    .filter((n) => Number.isInteger(n) && n > 0);
+}
+
+/** The checks every new line passes: who orders, what, and for how much. */
+function newLineOf(c: Context, store: Store, p: Record<string, unknown>) {
+  const user = userById(store, p.userId);
+  if (!user) return '用户不存在，请重新登录';
+  const g = goodsById(store, p.goodsId);
+  if (!g) return '商品不存在或已下架';
+  const tenantId = Number(c.req.header('tenant-id'));
+  if (!g.tenants.includes(tenantId)) return '当前城市暂未开通该服务';
+  const money = checkAmounts(g, p);
+  if (typeof money === 'string') return money;
+  return {
+    userId: user.id,
+    tenantId,
+    goods: g,
+    goodsSpec: text(p.goodsSpec) || '[]',
+    goodsSpecChecked: text(p.goodsSpecChecked) || '{}',
+    amount: money.amount,
+    teacherAmount: text(p.teacherAmount),
+    deposit: money.deposit,
+    hasMaintain: num(p.hasMaintain) === 1 ? 1 : 0,
+    goodsNum: 1,
+    indoorPhotosPicList: storePhotos(c, store, p.indoorPhotos),
+  };
+}
+
+/** Order creation from the service details, the unpaid-order delete, and the service cart. */
+export function registerOrders(app: Hono, store: Store): void {
+  app.post('/api/order/order/now', async (c) => {
+    const p = await params(c);
+    const n = newLineOf(c, store, p);
+    if (typeof n === 'string') return fail(c, n);
+    return ok(c, createLine(store, n).id);
+  });
+
+  app.post('/api/order/orderDetails/byId', async (c) => {
+    const p = await params(c);
+    const line = lineById(store, p.id);
+    if (!line) return fail(c, '订单不存在');
+    return ok(c, lineForApp(c, line));
+  });
+
+  app.delete('/api/order/order/delete', async (c) => {
+    const p = await params(c);
+    const r = deleteUnpaidOrder(store, p.id);
+    if (r === 'missing') return fail(c, '订单不存在');
+    if (r === 'paid') return fail(c, '订单已支付，不能删除');
+    return ok(c, null, '删除成功');
+  });
+
+  app.get('/api/order/cart/list', async (c) => {
+    const p = await params(c);
+    const rows = cartOfUser(store, p.userId).map((l) => cartForApp(c, l));
+    return ok(c, { records: rows, total: rows.length, size: rows.length, current: 1, pages: 1 });
+  });
+
+  app.get('/api/order/cart/listBatch', async (c) => {
+    const p = await params(c);
+    const cart = orderBook(store).cart;
+    const rows = idList(p.ids)
+      .map((id) => cart.get(id))
+      .filter((l): l is SeedCartLine => !!l)
+      .map((l) => cartForApp(c, l));
+    return ok(c, rows);
+  });
+
+  app.get('/api/order/cart/updateNum', async (c) => {
+    const p = await params(c);
+    const line = orderBook(store).cart.get(Number(p.id));
+    if (!line) return fail(c, '服务车中没有这项服务');
+    const n = num(p.cartNum);
+    if (!Number.isInteger(n) || n < 1) return fail(c, '数量有误');
+    line.goodsNum = n;
+    return ok(c, null, '修改成功');
+  });
+
+  app.delete('/api/order/cart/deleteBatch', async (c) => {
+    const p = await params(c);
+    const cart = orderBook(store).cart;
+    const ids = idList(p.ids).filter((id) => cart.has(id));
+    if (ids.length === 0) return fail(c, '请选择要删除的服务');
+    for (const id of ids) cart.delete(id);
+    return ok(c, null, '删除成功');
+  });
+
+  app.post('/api/order/cart/insert', async (c) => {
+    const p = await params(c);
+    const n = newLineOf(c, store, p);
+    if (typeof n === 'string') return fail(c, n);
+    const id = store.nextId();
+    orderBook(store).cart.set(id, {
+      id,
+      userId: n.userId,
+      tenantId: n.tenantId,
+      goodsId: n.goods.id,
+      cate: n.goods.cid,
+      cateName: cateName(store, n.goods.cid),
+      goodsName: n.goods.title,
+      goodsPicList: n.goods.picList.split(',').filter(Boolean),
+      goodsSpec: n.goodsSpec,
+      goodsSpecChecked: n.goodsSpecChecked,
+      goodsPrice: n.amount,
+      goodsNum: 1,
+      teacherAmount: n.teacherAmount,
+      deposit: n.deposit,
+      hasMaintain: n.hasMaintain,
+      indoorPhotosPicList: n.indoorPhotosPicList,
+      createTime: now(),
+    });
+    return ok(c, id);
+  });
+}

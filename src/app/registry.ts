@@ -6,12 +6,15 @@ import { pageWindow } from './pages';
  * Each page is its own lazily loaded chunk: its view module (which imports its logic) lives at
  * the page's own address, `src/<route>.view.tsx`.
  */
-const modules = import.meta.glob<{ default: PageModule }>(['../pages/**/*.view.tsx', '../packageA/**/*.view.tsx']);
+const modules = import.meta.glob<{ default: PageModule }>(['../pages/**/*.view.tsx', '../packageA/**/*.view.tsx', '!../pages/ad/ad.view.tsx']);
+// The entry page is shown at every start: it travels in the app's own chunk, which saves a
+// round trip before the first screen.
+const entry = import.meta.glob<{ default: PageModule }>('../pages/ad/ad.view.tsx', { eager: true });
 
+const routeOf = (file: string) => file.replace(/^\.\.\//, '').replace(/\.view\.tsx$/, '');
 const loaders = new Map<string, () => Promise<{ default: PageModule }>>();
-for (const [file, load] of Object.entries(modules)) {
-  loaders.set(file.replace(/^\.\.\//, '').replace(/\.view\.tsx$/, ''), load);
-}
+for (const [file, load] of Object.entries(modules)) loaders.set(routeOf(file), load);
+for (const [file, mod] of Object.entries(entry)) loaders.set(routeOf(file), async () => mod);
 
 /** Routes of the page list that are built. */
 export function builtRoutes(): string[] {

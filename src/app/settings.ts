@@ -25,6 +25,8 @@ export interface Settings {
   hotline: string;
   /** Number dialled from the city-not-opened page. */
   cityContact: string;
+  /** Background picture of the membership page's header, on the platform's file store. */
+  memberBg: string;
   /** Form field `user` of every upload. */
   uploadUser: string;
   /** Requests, sockets, uploads and downloads. */
@@ -39,6 +41,7 @@ export const settings: Settings = {
   mapUrl: pick('DRAVELO_MAP_URL', '/ws/geocoder/v1/'),
   hotline: pick('DRAVELO_HOTLINE', '400-880-6688'),
   cityContact: pick('DRAVELO_CITY_CONTACT', '400-880-6699'),
+  memberBg: pick('DRAVELO_MEMBER_BG', '/sys/common/static/img/member-header.png'),
   uploadUser: pick('DRAVELO_UPLOAD_USER', 'test'),
   timeoutMs: Number(pick('DRAVELO_TIMEOUT_MS', '60000')) || 60000,
 };

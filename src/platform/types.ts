@@ -67,7 +67,8 @@ export interface Position {
 }
 
 export interface SystemInfo {
-  statusBarHeight: number;
+  /** Undefined when the platform gives none. */
+  statusBarHeight?: number;
   windowWidth: number;
   windowHeight: number;
   safeAreaTop: number;
@@ -80,6 +81,11 @@ export interface WxPayParams {
   package: string;
   paySign: string;
   signType: 'MD5';
+}
+
+export interface WechatProfile {
+  avatarUrl: string;
+  nickName: string;
 }
 
 export interface ShareContent {
@@ -140,6 +146,11 @@ export interface Platform {
     /** A one-time login code, or null when the login failed or was cancelled. */
     login(authOnly: boolean): Promise<string | null>;
     pay(params: WxPayParams): Promise<{ ok: boolean; errMsg?: string }>;
+    /**
+     * The WeChat profile (avatar and nickname), asked for with a reason shown to the user; null
+     * when refused. Absent on a host that has no way to get it (a browser).
+     */
+    profile?(reason: string): Promise<WechatProfile | null>;
   };
   phoneCall(number: string): void;
   clipboard(text: string): Promise<boolean>;

@@ -17,6 +17,8 @@ export interface Navigator {
   restart(url: string): Promise<void>;
   /** Close n pages (1 by default). */
   back(n?: number): Promise<void>;
+  /** Fetches a page's code ahead of a likely navigation, so opening it later waits for nothing. */
+  warm(url: string): void;
 }
 
 /** The value the application object carries for all pages during one run. */

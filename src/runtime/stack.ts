@@ -236,6 +236,12 @@ export class PageStack implements Navigator {
     });
   }
 
+  warm(url: string): void {
+    const { route } = parseUrl(url);
+    // A page not built yet simply stays cold: its navigation reports it when it happens.
+    if (pageWindow(route)) this.load(route).catch(() => {});
+  }
+
   /** Waits for the navigations asked for so far. */
   idle(): Promise<void> {
     return this.queue;

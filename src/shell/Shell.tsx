@@ -1,4 +1,5 @@
 import { memo } from './memo';
+import { shareFrom } from '../runtime/share';
 import { useEffect, useLayoutEffect, useReducer, useRef } from 'preact/hooks';
 import type { AppRuntime } from '../app/runtime';
 import type { Entry } from '../runtime/stack';
@@ -50,6 +51,11 @@ const PageHost = memo(function PageHost({ rt, entry, top, canGoBack }: HostProps
             </button>
           )}
           <h1 class={s.title}>{title}</h1>
+          {page.onShareAppMessage && (
+            <button class={s.share} aria-label="分享" onClick={() => void shareFrom(page, { from: 'menu' })}>
+              ⋯
+            </button>
+          )}
         </header>
       )}
       <div class={s.body} onScroll={onScroll}>

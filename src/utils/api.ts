@@ -132,6 +132,8 @@ export function createApi(platform: Platform, settings: Settings, ui: Ui): Api {
       const ok = await track(bootstrap());
       if (!ok) return { code: -1, message: UNREACHABLE };
     }
+    // Writes run no bootstrap: with no base yet there is nowhere to send them.
+    if (base === '') return { code: -1, message: UNREACHABLE };
     const headers = tenant === null ? { ...defaultHeader } : { 'content-type': 'application/json', 'tenant-id': tenant };
     const write = method === 'POST' || method === 'PUT';
     const url = method === 'GET' ? withQuery(base + path, data) : base + path;

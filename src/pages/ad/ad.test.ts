@@ -45,7 +45,7 @@ describe('entry page', () => {
     t.server.ok('GET', '/Ad/list', [{ isShow: 0, picture: 'x' }]);
     await t.launch();
     expect(t.storage.get('userRole')).toBe(2);
-    expect(t.navErrors.map(String).join()).toContain('pages/home/home');
+    expect(String(t.navErrors[0] ?? t.route())).toContain('pages/home/home');
   });
 
   it('a failed advert request shows the message and stays; "跳过" still routes', async () => {
@@ -75,5 +75,22 @@ describe('entry page', () => {
     expect(t.server.requests('/Ad/list')).toHaveLength(2);
     await t.advance(3000);
     expect(t.route()).toBe('pages/guide/guide');
+  });
+});
+
+describe('the page after the advert', () => {
+  it.each([
+    [{}, 'pages/guide/guide'],
+    [{ userRole: 1 }, 'packageA/home/home'],
+    [{ userRole: '2' }, 'pages/home/home'],
+  ])('on a phone storing %j, its code is fetched while the advert shows', async (storage, next) => {
+    const { loadPage } = await import('../../app/registry');
+    const asked: string[] = [];
+    t = testHost({ storage, loader: (r) => (asked.push(r), loadPage(r)) });
+    await t.launch();
+    expect(t.route()).toBe('pages/ad/ad');
+    expect(asked).toEqual(['pages/ad/ad', next]);
+    // Fetching ahead is silent, also for a page that is not built yet.
+    expect(t.navErrors).toEqual([]);
   });
 });

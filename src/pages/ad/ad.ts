@@ -16,12 +16,18 @@ export interface AdData {
 
 export const AD_WAIT_MS = 3000;
 
+/** The shell of a role: the master home, the customer home, or the role page when none is kept. */
+export function roleHome(role: unknown): string {
+  if (same(role, 1)) return '/packageA/home/home';
+  if (same(role, 2)) return '/pages/home/home';
+  return '/pages/guide/guide';
+}
+
 /** Opens the shell of the role kept on the phone. */
 export function routeByRole(page: Page<object>): void {
   const role = page.storage.get('userRole');
-  if (same(role, 1)) void page.nav.push('/packageA/home/home');
-  else if (same(role, 2)) void page.nav.switchTab('/pages/home/home');
-  else void page.nav.push('/pages/guide/guide');
+  if (same(role, 2)) void page.nav.switchTab(roleHome(role));
+  else void page.nav.push(roleHome(role));
 }
 
 /** The entry page: the start advert, then the role's shell; each showing routes once. */
@@ -55,6 +61,11 @@ export class AdPage extends Page<AdData> {
         void this.nav.switchTab('/pages/home/home');
       }
     });
+  }
+
+  /** Once drawn, the advert's wait is the time to fetch the page that comes next. */
+  override onReady(): void {
+    this.nav.warm(roleHome(this.storage.get('userRole')));
   }
 
   override onHide(): void {

@@ -14,10 +14,12 @@ import type {
   SystemInfo,
   UploadRequest,
   WxPayParams,
+  WechatProfile,
 } from '../types';
 import { FakeClock } from './clock';
 import { pendingWork } from '../pending';
 import { padOf, type PadPoint } from '../surfaces';
+import { ScriptedServer, stripApi, type LoggedRequest, type Scripted } from './server';
 
 /** What an exported drawing file of the in-memory host holds (as JSON text). */
 export interface MemoryDrawing {
@@ -31,7 +33,6 @@ export interface MemoryDrawing {
   destWidth?: number;
   destHeight?: number;
 }
-import { ScriptedServer, stripApi, type LoggedRequest, type Scripted } from './server';
 
 export type FetchHandler = (req: Request) => Promise<Response>;
 
@@ -94,6 +95,9 @@ export class MemoryHost implements Platform {
   logins: { authOnly: boolean }[] = [];
   payments: WxPayParams[] = [];
   payAnswer: { ok: boolean; errMsg?: string } = { ok: true };
+  /** What the WeChat profile request answers (null: refused); `profileReasons` logs the asks. */
+  profileAnswer: WechatProfile | null = { avatarUrl: 'http://dravelo.test/sys/common/static/img/wx-avatar.png', nickName: '微信用户' };
+  profileReasons: string[] = [];
   calls: string[] = [];
   clipboardTexts: string[] = [];
   shares: ShareContent[] = [];
@@ -278,6 +282,10 @@ export class MemoryHost implements Platform {
     pay: async (params: WxPayParams) => {
       this.payments.push(params);
       return this.payAnswer;
+    },
+    profile: async (reason: string): Promise<WechatProfile | null> => {
+      this.profileReasons.push(reason);
+      return this.profileAnswer;
     },
   };
 

@@ -4,7 +4,10 @@ import { createRuntime, launch, type AppRuntime } from '../../app/runtime';
 import { settings as builtIn, type Settings } from '../../app/settings';
 import { Shell } from '../../shell/Shell';
 import { createDevServer, type DevServer } from '../../../devserver/app';
-import type { Page } from '../../runtime/page';
+import type { Page, ShareEvent } from '../../runtime/page';
+import type { ShareContent } from '../types';
+import { shareFrom } from '../../runtime/share';
+import type { PageLoader } from '../../runtime/stack';
 
 export interface TestHostOptions {
   /** Values stored before the app starts. */
@@ -12,6 +15,8 @@ export interface TestHostOptions {
   settings?: Partial<Settings>;
   /** false: no stand-in server behind the script (every unscripted request fails). */
   devServer?: boolean;
+  /** Where pages come from (the app's registry unless a test brings its own pages). */
+  loader?: PageLoader;
 }
 
 const ORIGIN = 'http://dravelo.test';
@@ -28,7 +33,10 @@ export class TestHost {
   errors: unknown[] = [];
   /** Navigations that failed (a page not built yet, a tab pushed). */
   navErrors: unknown[] = [];
+  /** Every page the stack has opened in this run, in order (closed ones included). */
+  opened: Page<object>[] = [];
   private settingsPatch: Partial<Settings>;
+  private loader: PageLoader | undefined;
   private onError = (e: Event) => {
     this.errors.push((e as ErrorEvent).error ?? e);
   };
@@ -44,11 +52,13 @@ export class TestHost {
     this.host = new MemoryHost(ORIGIN, this.dev?.fetch);
     for (const [k, v] of Object.entries(opts.storage ?? {})) this.host.storage.set(k, v);
     this.settingsPatch = opts.settings ?? {};
+    this.loader = opts.loader;
     this.root = document.createElement('div');
     document.body.appendChild(this.root);
     window.addEventListener('error', this.onError);
     window.addEventListener('unhandledrejection', this.onRejection);
     process.on('unhandledRejection', this.nodeRejection);
+    process.on('uncaughtException', this.nodeRejection);
   }
 
   get server() {
@@ -73,8 +83,11 @@ export class TestHost {
       mapUrl: `${ORIGIN}/ws/geocoder/v1/`,
       ...this.settingsPatch,
     };
-    this.rt = createRuntime(this.host, settings);
+    this.rt = this.loader ? createRuntime(this.host, settings, this.loader) : createRuntime(this.host, settings);
     this.rt.stack.onError = (e) => this.navErrors.push(e);
+    this.rt.stack.subscribe(() => {
+      for (const e of this.rt.stack.drawn) if (!this.opened.includes(e.page)) this.opened.push(e.page);
+    });
     render(h(Shell, { rt: this.rt }), this.root);
     void launch(this.rt, startUrl).catch((e: unknown) => this.errors.push(e));
     await this.settle();
@@ -193,6 +206,15 @@ export class TestHost {
     await this.settle();
   }
 
+  /** The share menu of the top page (a share button passes `from: 'button'` and its type). */
+  async share(e: ShareEvent = { from: 'menu' }): Promise<ShareContent | undefined> {
+    const page = this.rt.stack.top?.page;
+    if (!page) return undefined;
+    await shareFrom(page, e);
+    await this.settle();
+    return this.host.shares[this.host.shares.length - 1];
+  }
+
   /** Closes the app's screen and stops listening; call at the end of a test. */
   dispose(): void {
     render(null, this.root);
@@ -200,6 +222,7 @@ export class TestHost {
     window.removeEventListener('error', this.onError);
     window.removeEventListener('unhandledrejection', this.onRejection);
     process.off('unhandledRejection', this.nodeRejection);
+    process.off('uncaughtException', this.nodeRejection);
   }
 }
 

@@ -23,6 +23,8 @@ export type Reply = Scripted | ((req: LoggedRequest) => Scripted);
 interface Rule {
   method: HttpMethod | '*';
   path: string;
+  /** Matches every path but the bootstrap and the image root. */
+  any?: true;
   reply: Reply;
   times: number;
   /** Held answers wait until the test releases them. */
@@ -42,6 +44,11 @@ export interface HoldHandle {
   releaseOne(index: number, answer?: Scripted): void;
 }
 
+/** Paths a catch-all rule leaves alone: without them the app cannot start or draw at all. */
+export function isInfrastructure(path: string): boolean {
+  return path === '/sys/verifyUrl' || path.startsWith('/sys/common/static/img/');
+}
+
 export function stripApi(pathname: string): string {
   return pathname.startsWith('/api/') ? pathname.slice(4) : pathname;
 }
@@ -57,6 +64,15 @@ export class ScriptedServer {
   /** Every request to `path` (without the API prefix) answers `reply`, `times` times. */
   on(method: HttpMethod | '*', path: string, reply: Reply, times = Infinity): this {
     this.rules.unshift({ method, path, reply, times });
+    return this;
+  }
+
+  /**
+   * Every request but the bootstrap and the image root answers `reply` (rules added later for
+   * a path still win over it).
+   */
+  onAny(reply: Reply, times = Infinity): this {
+    this.rules.unshift({ method: '*', path: '*', any: true, reply, times });
     return this;
   }
 
@@ -115,7 +131,7 @@ export class ScriptedServer {
     for (const rule of this.rules) {
       if (rule.times <= 0) continue;
       if (rule.method !== '*' && rule.method !== req.method) continue;
-      if (rule.path !== req.path) continue;
+      if (rule.any ? isInfrastructure(req.path) : rule.path !== req.path) continue;
       if (rule.held) {
         return new Promise((resolve) => rule.held!.push({ req, resolve }));
       }

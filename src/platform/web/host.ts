@@ -14,6 +14,7 @@ import type {
   WxPayParams,
 } from '../types';
 import { padOf } from '../surfaces';
+import { browserPosition, standinLoginCode } from './geo';
 
 /** Each key under its own name with its value as JSON text, so a person or a tool can read and seed it. */
 export class WebStorage implements KeyValueStorage {
@@ -204,10 +205,29 @@ export function createWebHost(): Platform {
         c?.getContext('2d')?.clearRect(0, 0, c.width, c.height);
       },
     },
-    location: async (): Promise<Position | null> => null,
+    location: (): Promise<Position | null> => browserPosition(),
     wechat: {
-      login: async () => `web-${Math.random().toString(36).slice(2)}`,
-      pay: async (_p: WxPayParams) => ({ ok: false, errMsg: 'requestPayment:fail not available' }),
+      // The stand-in for WeChat: a code the stand-in server maps to this browser's open id.
+      login: async () => standinLoginCode(typeof localStorage === 'undefined' ? undefined : localStorage),
+      // No WeChat in a browser: the stand-in server plays WeChat's payment sheet and pays at once.
+      pay: async (p: WxPayParams) => {
+        const base = platform.storage.get('baseURL');
+        const root = typeof base === 'string' && base.endsWith('api') ? base.slice(0, -3) : './';
+        try {
+          const res = await fetch(new URL('__wechat/pay', new URL(root, window.location.href)), {
+            method: 'POST',
+            headers: { 'content-type': 'application/json' },
+            body: JSON.stringify(p),
+          });
+          const body: unknown = await res.json().catch(() => null);
+          const errMsg = body && typeof body === 'object' && typeof (body as { errMsg?: unknown }).errMsg === 'string' ? (body as { errMsg: string }).errMsg : '';
+          if (res.ok && errMsg === 'requestPayment:ok') return { ok: true };
+          return { ok: false, errMsg: errMsg || 'requestPayment:fail' };
+        } catch {
+          return { ok: false, errMsg: 'requestPayment:fail' };
+        }
+      },
+      // No WeChat profile can be had in a browser: `profile` stays absent.
     },
     phoneCall(n: string): void {
       const d = dialable(n);
@@ -223,13 +243,14 @@ export function createWebHost(): Platform {
     },
     async share(c: ShareContent): Promise<void> {
       const nav = navigator as Navigator & { share?: (d: ShareData) => Promise<void> };
-      if (!nav.share) return;
       const url = new URL(window.location.href);
       url.hash = '#/' + (c.path ?? '').replace(/^\/+/, '');
       try {
-        await nav.share({ title: c.title, url: url.toString() });
+        if (nav.share) await nav.share({ title: c.title, url: url.toString() });
+        // Without a share sheet the link goes to the clipboard, to be pasted into a chat.
+        else await navigator.clipboard.writeText(url.toString());
       } catch {
-        /* the user closed the share sheet */
+        /* the user closed the share sheet, or the clipboard is blocked */
       }
     },
     systemInfo(): SystemInfo {

@@ -1,0 +1,58 @@
+import { Component, type ComponentChild } from 'preact';
+
+export interface PagedListProps<T> {
+  /** Every row shown so far; append by setting a new array that keeps the old rows as they are. */
+  items: readonly T[];
+  /** Rows drawn together; the list's page size is the natural choice. */
+  pageSize?: number;
+  /**
+   * Draws one row. It should depend only on the row (and its index) and on `deps`: a new
+   * function alone does not redraw rows already shown.
+   */
+  row: (item: T, index: number) => ComponentChild;
+  /** Other values the rows show (a selection, a tab): any change redraws every row. */
+  deps?: readonly unknown[];
+}
+
+interface ChunkProps<T> {
+  items: readonly T[];
+  start: number;
+  end: number;
+  row: (item: T, index: number) => ComponentChild;
+  deps: readonly unknown[] | undefined;
+}
+
+function sameDeps(a: readonly unknown[] | undefined, b: readonly unknown[] | undefined): boolean {
+  if (a === b) return true;
+  if (!a || !b || a.length !== b.length) return false;
+  return a.every((x, i) => x === b[i]);
+}
+
+/** One page of rows, redrawn only when one of its own rows (or a dep) changed. */
+class Chunk<T> extends Component<ChunkProps<T>> {
+  override shouldComponentUpdate(next: ChunkProps<T>): boolean {
+    const cur = this.props;
+    if (next.start !== cur.start || next.end !== cur.end || !sameDeps(next.deps, cur.deps)) return true;
+    for (let i = next.start; i < next.end; i++) if (next.items[i] !== cur.items[i]) return true;
+    return false;
+  }
+
+  override render({ items, start, end, row }: ChunkProps<T>): ComponentChild {
+    const out: ComponentChild[] = [];
+    for (let i = start; i < end; i++) out.push(row(items[i]!, i));
+    return out;
+  }
+}
+
+/**
+ * A long list that grows page by page (reach the bottom, append the next page): appending
+ * draws only the new rows, so the cost of one more page stays the same however many are shown.
+ */
+export function PagedList<T>({ items, pageSize = 20, row, deps }: PagedListProps<T>) {
+  const size = Math.max(1, Math.floor(pageSize));
+  const chunks: ComponentChild[] = [];
+  for (let s = 0; s < items.length; s += size) {
+    chunks.push(<Chunk key={s} items={items} start={s} end={Math.min(s + size, items.length)} row={row} deps={deps} />);
+  }
+  return <>{chunks}</>;
+}

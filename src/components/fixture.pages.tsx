@@ -1,0 +1,149 @@
+/**
+ * Pages that exist only in tests: each uses a shared piece the way the app's pages do, so the
+ * piece is driven through the screen like a user would. Not part of the app's page list.
+ */
+import { Page, type Query } from '../runtime/page';
+import { definePage, type PageModule, type ViewProps } from '../runtime/stack';
+import type { LocalFile } from '../platform/types';
+import { readUserInfo } from '../records/user';
+import { roundTo } from '../utils/money';
+import { isOk } from '../utils/api';
+import { PhotoSlots as Slots, signatureToBase64, type PhotoSlot } from '../utils/upload';
+import { initialPay, WalletPay, WxpayTypes, WALLET, type PayState } from './pay';
+import { PayPasswordSheet } from './PayPasswordSheet';
+import { PayMethodRow, PayMethodSheet } from './PayMethodSheet';
+import { PhotoSlots } from './PhotoSlots';
+
+// --- a paying page: the method sheet, the on-page row, the password sheet, the WeChat road -----
+
+interface PayingData {
+  pay: PayState;
+  price: number;
+  paid: number;
+}
+
+export class PayingPage extends Page<PayingData> {
+  data: PayingData = { pay: initialPay(), price: 0, paid: 0 };
+  /** Delay before the sheet closes after a success (the balance due waits 2200 ms). */
+  private holdMs = 0;
+
+  readonly pay = new WalletPay(this, {
+    amount: () => this.data.price,
+    request: (password) =>
+      this.api.POST('/order/orderVo/pay', {
+        orderType: '2',
+        userId: readUserInfo(this.storage)?.id,
+        password,
+        amount: roundTo(this.data.price, 2),
+      }),
+    success: () => {
+      this.ui.toast('支付成功', 'success', 2000);
+      this.setData({ paid: this.data.paid + 1 });
+      if (this.holdMs > 0) this.setTimeout(() => this.pay.close(), this.holdMs);
+      else this.pay.close();
+    },
+    wxpay: {
+      type: WxpayTypes.surcharge,
+      money: () => this.data.price,
+      orderid: () => 'order-7',
+      title: () => '水管维修',
+      confirm: () => this.api.POST('/order/orderVo/wxpay', { orderType: '2', amount: roundTo(this.data.price, 2) }),
+      success: () => void this.nav.push('/pages/order/markupSure/markupSure'),
+    },
+  });
+
+  override onLoad(q: Query): void {
+    this.holdMs = Number(q.hold ?? 0);
+    this.setData({ price: Number(q.price ?? '88.5') });
+  }
+
+  override onShow(): void {
+    // Every showing chooses the wallet again.
+    this.pay.choose(WALLET);
+  }
+}
+
+function PayingView({ page, data }: ViewProps<PayingPage>) {
+  return (
+    <div>
+      <div>已支付{data.paid}次</div>
+      <PayMethodRow pay={page.pay} state={data.pay} />
+      <button onClick={() => page.pay.choose(3)}>选微信</button>
+      <button onClick={() => page.pay.start()}>立即支付</button>
+      <button onClick={() => page.pay.openMethods()}>打开方式</button>
+      <PayMethodSheet pay={page.pay} state={data.pay} />
+      <PayPasswordSheet pay={page.pay} state={data.pay} />
+    </div>
+  );
+}
+
+// --- a photo page: a list of slots with a limit, and a request that sends them -------------
+
+interface PhotoData {
+  goodsPic: PhotoSlot[];
+  idCard: PhotoSlot[];
+  sent: number;
+}
+
+export class PhotoPage extends Page<PhotoData> {
+  data: PhotoData = { goodsPic: [], idCard: [], sent: 0 };
+  strict = true;
+  readonly photos = new Slots(this, 'goodsPic', { limit: 6, limitMessage: '图片最多6张' });
+  readonly idPhoto = new Slots(this, 'idCard', {
+    single: true,
+    onText: (text) => void this.api.POST('/ocrcheck', { idCard: text }),
+  });
+  /** What the signature pad exports (the drawing pad hands over a file). */
+  exportPad: () => Promise<LocalFile | null> = async () => null;
+  private sending = false;
+
+  override onLoad(q: Query): void {
+    this.strict = q.strict !== '0';
+    if (q.stored) this.photos.seed(q.stored.split(','));
+  }
+
+  submit(): void {
+    if (this.sending) return;
+    if (this.strict && !this.photos.complete) {
+      this.ui.toast('还有图片未上传成功', 'error', 2000);
+      return;
+    }
+    this.sending = true;
+    void this.api.POST('/mallRefund/add', { refundImg: this.photos.field() }).then((res) => {
+      this.sending = false;
+      if (isOk(res)) this.setData({ sent: this.data.sent + 1 });
+      else this.fail(res);
+    });
+  }
+
+  async sign(): Promise<void> {
+    this.ui.showLoading('请稍等');
+    const text = await signatureToBase64(this.ctx, this.exportPad());
+    if (text === null) {
+      this.ui.hideLoading();
+      return;
+    }
+    const res = await this.api.POST('/order/order/edit', { signImg: text });
+    this.ui.hideLoading();
+    if (!isOk(res)) this.fail(res);
+  }
+}
+
+function PhotoView({ page, data }: ViewProps<PhotoPage>) {
+  return (
+    <div>
+      <PhotoSlots photos={page.photos} slots={data.goodsPic} remove="mark" uploadImg={page.imgURL + 'uploadFile.png'} />
+      <div aria-label="身份证">
+        <PhotoSlots photos={page.idPhoto} slots={data.idCard} remove="tap" uploadImg={page.imgURL + 'sfrzphoto.png'} uploadText="上传身份证人像面" />
+      </div>
+      <button onClick={() => page.submit()}>提交</button>
+      <button onClick={() => void page.sign()}>确认提交</button>
+    </div>
+  );
+}
+
+
+export const fixturePages: Record<string, PageModule> = {
+  'test/paying': definePage(PayingPage, PayingView),
+  'test/photos': definePage(PhotoPage, PhotoView),
+};

@@ -1,0 +1,150 @@
+import { Page } from '../../runtime/page';
+import type { ShareContent } from '../../platform/types';
+import { isOk } from '../../utils/api';
+import { asObj, asText, recordsOf } from '../../utils/read';
+import { readUserInfo } from '../../records/user';
+
+/** A commission bill as the invite page lists it. */
+export interface MallCommissionRecord {
+  id?: number | string;
+  targetBImage?: string;
+  targetBName?: string;
+  createTime?: string;
+  commission?: number | string;
+}
+
+export interface CommissionCount {
+  countAmount?: number | string;
+  countNum?: number | string;
+  orderCount?: number | string;
+}
+
+export interface Poster {
+  id?: number | string;
+  picUrl?: string;
+}
+
+export interface InvitationData {
+  imgURL: string;
+  name: string;
+  picture: string;
+  /** Address of the invite QR image. */
+  qr: string;
+  posters: Poster[];
+  count: CommissionCount;
+  records: MallCommissionRecord[];
+  ticker: string[];
+  posterOpen: boolean;
+  faceOpen: boolean;
+}
+
+export const SHARE_TITLE = '客户至上, 超客户预期';
+/** After the face-to-face card is closed, the page refreshes once more. */
+export const FACE_CLOSE_WAIT_MS = 3000;
+
+/** 20 lines of the ticker, each with a number from 1000 to 9998; they stand for no server data. */
+export function tickerTexts(random: () => number = Math.random): string[] {
+  return Array.from({ length: 20 }, () => '恭喜尾号 ' + (1000 + Math.floor(random() * 8999)) + ' 用户入驻平台');
+}
+
+/** The invite page: the user's QR, posters, the face-to-face card, commission totals and bills. */
+export class InvitationPage extends Page<InvitationData> {
+  data: InvitationData = {
+    imgURL: this.imgURL,
+    name: '',
+    picture: '',
+    qr: '',
+    posters: [],
+    count: {},
+    records: [],
+    ticker: [],
+    posterOpen: false,
+    faceOpen: true,
+  };
+  private userId = '';
+  /** Counts the refreshes: an answer of an earlier one is dropped. */
+  private round = 0;
+
+  override onLoad(): void {
+    const user = readUserInfo(this.storage);
+    this.userId = asText(user?.id);
+    this.setData({ name: asText(user?.name), picture: asText(user?.picture) });
+  }
+
+  override onShow(): void {
+    this.refresh();
+  }
+
+  override onShareAppMessage(): ShareContent {
+    return {
+      title: SHARE_TITLE,
+      path: 'pages/guide/guide?nlid=' + encodeURIComponent(this.userId),
+      imageUrl: this.imgURL + 'fxImg.png',
+    };
+  }
+
+  /** The same share for the timeline, where the query travels apart from the path. */
+  onShareTimeline(): { title: string; path: string; query: string; imageUrl: string } {
+    return {
+      title: SHARE_TITLE,
+      path: 'pages/guide/guide',
+      query: 'nlid=' + encodeURIComponent(this.userId),
+      imageUrl: this.imgURL + 'fxImg.png',
+    };
+  }
+
+  /** "立即邀请好友" and "发送邀请海报" */
+  openPoster(): void {
+    this.setData({ posterOpen: true });
+  }
+
+  /** A tap on the poster overlay's mask. */
+  closePoster(): void {
+    this.setData({ posterOpen: false });
+  }
+
+  /** "面对面邀请" */
+  openFace(): void {
+    this.setData({ faceOpen: true });
+  }
+
+  closeFace(): void {
+    this.setData({ faceOpen: false });
+    // A page timer: it ends with the page, so nothing runs on a page that was closed.
+    this.setTimeout(() => this.refresh(), FACE_CLOSE_WAIT_MS);
+  }
+
+  /** "邀请人数" */
+  openInvited(): void {
+    void this.nav.push('/pages/inviList/inviList');
+  }
+
+  /** The four parts of the page, each on its own, and a new ticker. */
+  private refresh(): void {
+    const tenant = this.storage.get('tenantId');
+    const targetA = this.userId;
+    const round = ++this.round;
+    const live = () => this.alive && round === this.round;
+    this.setData({ ticker: tickerTexts() });
+    void this.api.GETS('/Carousel/list', { type: 4 }, tenant).then((res) => {
+      if (!live()) return;
+      if (isOk(res)) this.setData({ posters: recordsOf<Poster>(res.result) });
+      else this.fail(res);
+    });
+    void this.api.GETS('/mall/mallInviteCode/get/url', { targetA, type: 1 }, tenant).then((res) => {
+      if (!live()) return;
+      if (isOk(res)) this.setData({ qr: asText(asObj<{ url: unknown }>(res.result).url) });
+      else this.fail(res);
+    });
+    void this.api.GETS('/mall/mallCommissionRecord/count', { targetA }, tenant).then((res) => {
+      if (!live()) return;
+      if (isOk(res)) this.setData({ count: asObj<CommissionCount>(res.result) });
+      else this.fail(res);
+    });
+    void this.api.GETS('/mall/mallCommissionRecord/list', { pageNo: 1, pageSize: 10, type: 2, targetA }, tenant).then((res) => {
+      if (!live()) return;
+      if (isOk(res)) this.setData({ records: recordsOf<MallCommissionRecord>(res.result).slice(0, 10) });
+      else this.fail(res);
+    });
+  }
+}

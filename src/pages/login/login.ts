@@ -1,0 +1,102 @@
+import { Page } from '../../runtime/page';
+import { isOk } from '../../utils/api';
+import { asNum, asObj, asText, isObj } from '../../utils/read';
+import { storeUserInfo } from '../../records/user';
+
+export interface LoginData {
+  imgURL: string;
+  /** The agreement tick: off at every opening. */
+  checked: boolean;
+}
+
+/** What "/app/user/queryOpenid" answers. */
+interface OpenidAnswer {
+  openid: unknown;
+  access_token: unknown;
+}
+
+/** The WeChat profile "/app/user/getUserInfo" answers. */
+interface WechatProfile {
+  nickname: unknown;
+  sex: unknown;
+  headimgurl: unknown;
+  openid: unknown;
+  unionid: unknown;
+}
+
+export const LOGIN_BACK_MS = 2000;
+
+/** Sign-in with WeChat: code → open id → profile → registration, then back to the page that asked. */
+export class LoginPage extends Page<LoginData> {
+  data: LoginData = { imgURL: this.imgURL, checked: false };
+  /** A sign-in under way, or done and about to go back. */
+  private busy = false;
+
+  /** Any tap on the agreement line. */
+  toggleAgreement(): void {
+    this.setData({ checked: !this.data.checked });
+  }
+
+  openUserAgreement(): void {
+    void this.nav.push('/pages/personal/moreSettings/userAgreement/userAgreement');
+  }
+
+  openPrivacyAgreement(): void {
+    void this.nav.push('/pages/personal/moreSettings/confidentialityAgreement/confidentialityAgreement');
+  }
+
+  /** "微信一键授权登录" */
+  async login(): Promise<void> {
+    if (this.busy) return;
+    if (!this.data.checked) {
+      this.ui.toast('阅读并勾选协议', 'error', 2000);
+      return;
+    }
+    this.busy = true;
+    const done = await this.signIn();
+    if (!done) this.busy = false;
+  }
+
+  private async signIn(): Promise<boolean> {
+    const code = await this.ctx.platform.wechat.login(true);
+    if (!code) return false;
+    const a = await this.api.GET('/app/user/queryOpenid', { code });
+    if (!isOk(a)) {
+      this.fail(a);
+      return false;
+    }
+    const ids = asObj<OpenidAnswer>(a.result);
+    const openid = asText(ids.openid);
+    // The session key is a WeChat secret no page needs: it is never written down.
+    this.storage.set('openid', openid);
+    const b = await this.api.GET('/app/user/getUserInfo', { openid, access_token: asText(ids.access_token) });
+    if (!isObj(b.result)) {
+      this.fail(b);
+      return false;
+    }
+    const profile = asObj<WechatProfile>(b.result);
+    const fid = this.storage.get('fid');
+    const c = await this.api.POST('/app/user/add', {
+      name: asText(profile.nickname),
+      sex: asNum(profile.sex) + 1,
+      picture: asText(profile.headimgurl),
+      openid: asText(profile.openid) || openid,
+      unionid: asText(profile.unionid),
+      bindUserId: asText(fid) !== '' ? fid : '',
+    });
+    if (!isOk(c)) {
+      this.fail(c);
+      return false;
+    }
+    storeUserInfo(this.storage, c.result);
+    this.ui.toast('登陆成功', 'success', 2000);
+    this.setTimeout(() => void this.nav.back(1), LOGIN_BACK_MS);
+    return true;
+  }
+
+  /** "暂不登录": a customer phone, at the customer home. */
+  skip(): void {
+    this.storage.set('userRole', 2);
+    void this.nav.restart('/pages/home/home');
+  }
+}

@@ -1,0 +1,130 @@
+import { Page } from '../../runtime/page';
+import { isOk } from '../../utils/api';
+import { asList, asNum, asText } from '../../utils/read';
+import { roundTo } from '../../utils/money';
+import { same } from '../../utils/same';
+import { readUserInfo, type User } from '../../records/user';
+import type { Id, Money } from '../../records/code';
+import { initialPay, WalletPay, WALLET, WxpayTypes, type PayState } from '../../components/pay';
+
+/** One membership plan on sale. */
+export interface VipProject {
+  id?: Id;
+  name?: string;
+  price?: Money;
+  /** Yuan per month; 0 shows none. */
+  eachMonthPrice?: Money;
+}
+
+export interface MemberData {
+  plans: VipProject[];
+  /** Position of the selected plan. */
+  index: number;
+  vipsetId: Id | '';
+  amount: number;
+  picture: string;
+  name: string;
+  isVip: boolean;
+  vipEndTime: string;
+  pay: PayState;
+}
+
+export const PERSONAL_TAB = '/pages/personal/home/home';
+/** After a paid membership the page waits this long before the personal tab. */
+export const PAID_WAIT_MS = 3000;
+
+/** The membership page: the customer's standing, the plans, and a plan bought from the wallet. */
+export class MemberPage extends Page<MemberData> {
+  data: MemberData = {
+    plans: [],
+    index: 0,
+    vipsetId: '',
+    amount: 0,
+    picture: '',
+    name: '',
+    isVip: false,
+    vipEndTime: '',
+    pay: initialPay(),
+  };
+
+  /** A plan was paid: the page is on its way out and sells nothing more. */
+  private paid = false;
+
+  readonly pay = new WalletPay(this, {
+    amount: () => this.data.amount,
+    request: (password) =>
+      this.api.POST('/order/orderVip/pay', {
+        userId: readUserInfo(this.storage)?.id,
+        password,
+        amount: roundTo(this.data.amount, 2),
+        vipsetId: this.data.vipsetId,
+      }),
+    success: () => this.paidDone(),
+    wxpay: {
+      type: WxpayTypes.membership,
+      money: () => this.data.amount,
+      orderid: () => 'unknown',
+      title: () => this.data.plans[this.data.index]?.name,
+      confirm: () =>
+        this.api.GETS('/user/vip/add', { userId: readUserInfo(this.storage)?.id, vipsetId: this.data.vipsetId }, this.storage.get('tenantId')),
+      success: () => this.paidDone(),
+    },
+  });
+
+  override onLoad(): void {
+    void this.loadUser();
+    void this.loadPlans();
+  }
+
+  override onShow(): void {
+    this.pay.choose(WALLET);
+  }
+
+  private async loadUser(): Promise<void> {
+    const openid = asText(this.storage.get('openid'));
+    const res = await this.api.GETS('/user/list', { appopenid: openid, visitor: openid ? '0' : '1' }, this.storage.get('tenantId'));
+    if (!isOk(res)) {
+      this.fail(res);
+      return;
+    }
+    const u: User = asList<User>(res.result)[0] ?? {};
+    this.setData({
+      picture: asText(u.picture),
+      name: asText(u.name) || '用户名称',
+      isVip: same(u.isVip, 1),
+      vipEndTime: asText(u.vipEndTime),
+    });
+  }
+
+  private async loadPlans(): Promise<void> {
+    const res = await this.api.GETS('/user/vipproject/list', {}, this.storage.get('tenantId'));
+    if (!isOk(res)) {
+      this.fail(res);
+      return;
+    }
+    const plans = asList<VipProject>(res.result);
+    this.setData({ plans });
+    if (plans.length > 0) this.choosePlan(0, true);
+  }
+
+  /** A plan card: another than the selected one moves the mark and the amount. */
+  choosePlan(index: number, force = false): void {
+    const plan = this.data.plans[index];
+    if (!plan || (index === this.data.index && !force)) return;
+    this.setData({ index, amount: roundTo(asNum(plan.price), 2), vipsetId: plan.id ?? '' });
+  }
+
+  /** The buy button: the method sheet. */
+  buy(): void {
+    if (this.paid || this.data.plans.length === 0) return;
+    this.pay.openMethods();
+  }
+
+  private paidDone(): void {
+    // A second purchase before the page leaves would charge the wallet twice.
+    this.paid = true;
+    this.ui.toast('支付成功', 'success', 2000);
+    this.pay.close();
+    this.setTimeout(() => void this.nav.switchTab(PERSONAL_TAB), PAID_WAIT_MS);
+  }
+}

@@ -1,0 +1,82 @@
+import { Page } from '../../runtime/page';
+import { isOk } from '../../utils/api';
+import { asList, asText } from '../../utils/read';
+
+/** A search hit: a `Goods` as "/goods/like/list" sends it. */
+export interface SearchGoods {
+  id?: number | string;
+  title?: string;
+  remark?: string;
+  /** Picture addresses: an array, or a text joined by ",". */
+  picList?: unknown;
+  price?: number | string;
+  sales?: number | string;
+}
+
+export interface SearchData {
+  imgURL: string;
+  title: string;
+  list: SearchGoods[];
+  /** The empty state shows. */
+  empty: boolean;
+  hot: string[];
+}
+
+export const HOT_WORDS = ['日常保洁', '晾衣架', '擦玻璃', '美缝', '壁画安装'];
+
+/** The first picture of a goods, whichever form `picList` has. */
+export function firstPicture(picList: unknown): string {
+  if (Array.isArray(picList)) return asText(picList[0]);
+  return asText(picList).split(',')[0]?.trim() ?? '';
+}
+
+/** Search by title: on leaving the input (with the mask) or on a hot word (without it). */
+export class SearchPage extends Page<SearchData> {
+  data: SearchData = { imgURL: this.imgURL, title: '', list: [], empty: true, hot: HOT_WORDS };
+  /** Only the latest search's answer is shown. */
+  private seq = 0;
+
+  input(text: string): void {
+    this.setData({ title: text });
+  }
+
+  /** The clear control: the text goes, the results stay. */
+  clear(): void {
+    this.setData({ title: '' });
+  }
+
+  blur(): void {
+    const title = this.data.title;
+    if (title === '') {
+      this.setData({ empty: true });
+      return;
+    }
+    this.ui.showLoading('加载中');
+    this.search(title);
+  }
+
+  hotWord(word: string): void {
+    this.setData({ title: word });
+    this.search(word);
+  }
+
+  private search(title: string): void {
+    const seq = ++this.seq;
+    void this.api.GETS('/goods/like/list', { title }, this.storage.get('tenantId')).then((res) => {
+      if (!this.alive || seq !== this.seq) return;
+      this.ui.hideLoading();
+      if (!isOk(res)) {
+        this.fail(res);
+        return;
+      }
+      const list = asList<SearchGoods>(res.result);
+      this.setData({ list, empty: list.length === 0 });
+    });
+  }
+
+  open(goods: SearchGoods): void {
+    const id = asText(goods.id);
+    if (!id) return;
+    void this.nav.push('/pages/details/details?id=' + encodeURIComponent(id));
+  }
+}

@@ -1,0 +1,11 @@
+import type { Platform } from '../platform/types';
+
+/**
+ * Where a page that draws its own header puts it: at the status-bar height, 44 when the
+ * platform gives none. A browser gives 0 (its own bar sits outside the page), so the header
+ * starts at the top there.
+ */
+export function statusBarTop(platform: Platform): number {
+  const h = platform.systemInfo().statusBarHeight;
+  return typeof h === 'number' && Number.isFinite(h) && h >= 0 ? h : 44;
+}
