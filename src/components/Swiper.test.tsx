@@ -111,6 +111,23 @@ describe('swiper', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
+  it('does not turn while a page hides it, and turns on when it shows again', async () => {
+    const onChange = vi.fn();
+    await draw(
+      <div hidden>
+        <Swiper autoplay interval={1000} circular onChange={onChange}>
+          <div>一</div>
+          <div>二</div>
+        </Swiper>
+      </div>,
+    );
+    await wait(3000);
+    expect(onChange).not.toHaveBeenCalled();
+    await act(() => st.root.firstElementChild!.removeAttribute('hidden'));
+    await wait(1000);
+    expect(onChange).toHaveBeenCalledWith(1);
+  });
+
   it('a tap on a slide reaches it', async () => {
     const tapped = vi.fn();
     await draw(
