@@ -128,6 +128,32 @@ describe('swiper', () => {
     expect(onChange).toHaveBeenCalledWith(1);
   });
 
+  it('a circular one swiped back from the first slide slides on to the last, not across all of them', async () => {
+    const onChange = vi.fn();
+    await draw(
+      <Swiper circular duration={300} onChange={onChange}>
+        <div>一</div>
+        <div>二</div>
+        <div>三</div>
+      </Swiper>,
+    );
+    const el = st.root.firstElementChild as HTMLElement;
+    const at = (type: string, x: number) => el.dispatchEvent(new PointerEvent(type, { bubbles: true, clientX: x, clientY: 5, pointerId: 1 }));
+    await act(() => {
+      at('pointerdown', 100);
+      at('pointermove', 160);
+      at('pointermove', 250);
+      at('pointerup', 250);
+    });
+    // First it stands, without a slide, on the copy of the first slide after the last.
+    expect(track().style.transform).toBe('translate3d(calc(-300% + 0px), 0, 0)');
+    expect(track().style.transition).toBe('none');
+    await wait(16);
+    expect(track().style.transform).toBe('translate3d(calc(-200% + 0px), 0, 0)');
+    expect(track().style.transition).toBe('transform 300ms ease');
+    expect(onChange).toHaveBeenCalledWith(2);
+  });
+
   it('a tap on a slide reaches it', async () => {
     const tapped = vi.fn();
     await draw(

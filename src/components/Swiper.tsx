@@ -97,6 +97,8 @@ export function Swiper({
         // Back from the first slide: stand on its copy at the end first, then slide back.
         moveTo(n, false);
         window.requestAnimationFrame(() => {
+          // The jump must be laid out before the slide back starts, or the two run as one.
+          void viewport.current?.offsetWidth;
           moveTo(n - 1, true);
           report(n - 1);
         });
