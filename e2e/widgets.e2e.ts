@@ -31,13 +31,16 @@ afterAll(async () => {
   await server?.close();
 });
 
+/** Errors the test page raised, per page. */
+const pageErrors = new WeakMap<Page, string[]>();
+
 async function open(opts: { touch?: boolean } = {}): Promise<Page> {
   ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN', hasTouch: opts.touch ?? false, acceptDownloads: true });
   await ctx.route(/^(?!http:\/\/(127\.0\.0\.1|localhost)[:/])/, (r) => r.abort());
   const page = await ctx.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
-  (page as Page & { errors: string[] }).errors = errors;
+  pageErrors.set(page, errors);
   await page.goto(server.url + 'widgets.html');
   await page.locator('#good strong').waitFor();
   return page;
@@ -136,7 +139,7 @@ describe('pickers in chromium', () => {
     await page.getByText('地区 锦江区').waitFor();
 
     expect(await log(page)).toEqual(['picker 1', 'date 2024-02-29', 'day 2025-02-28', 'region 四川省,成都市,锦江区 510000,510100,510104']);
-    expect((page as Page & { errors: string[] }).errors).toEqual([]);
+    expect(pageErrors.get(page)).toEqual([]);
     await ctx.close();
   });
 });
