@@ -158,6 +158,18 @@ describe('sheet, switch and swiper in chromium', () => {
     await ctx.close();
   });
 
+  it('copies to the clipboard, with and without the clipboard interface', async () => {
+    const page = await open();
+    await ctx.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await page.bringToFront();
+    expect(await page.evaluate(() => window.__platform.clipboard('DD20240101'))).toBe(true);
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('DD20240101');
+    // Served without a secure origin a phone's browser has no clipboard interface.
+    await page.evaluate(() => Object.defineProperty(navigator, 'clipboard', { value: undefined, configurable: true }));
+    expect(await page.evaluate(() => window.__platform.clipboard('DD20240102'))).toBe(true);
+    await ctx.close();
+  });
+
   it('the carousel turns by itself round and round, a swipe turns it, and a tap reaches the slide', async () => {
     const page = await open();
     const seen = new Set<string>();
