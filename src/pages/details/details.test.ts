@@ -116,6 +116,11 @@ describe('opening a goods', () => {
     expect(t.toast()).toEqual({ title: '商品已下架', icon: 'error' });
     expect(t.server.requests('/mallComment/list/goods')).toHaveLength(0);
     expect(t.text()).not.toMatch(/NaN|undefined/);
+    // The order button still runs its checks: the sheet, then no spec to choose.
+    await t.tap('立即下单');
+    await t.tap('立即下单');
+    expect(t.toast()).toEqual({ title: '未选规格', icon: 'error' });
+    expect(t.server.requests('/order/order/now')).toHaveLength(0);
 
     t.dispose();
     t = testHost({ storage: { tenantId: 1001 } });
@@ -123,6 +128,21 @@ describe('opening a goods', () => {
     await t.launch('/pages/details/details?id=3001');
     expect(t.toast()).toEqual({ title: '评价加载失败', icon: 'error' });
     expect(t.has('水管漏水维修')).toBe(true);
+  });
+
+  it('goods arriving after their page was closed leave the next page\'s `hd` alone', async () => {
+    t = testHost({ storage: { tenantId: 1001, userInfo: customer } });
+    const held = t.server.hold('GET', '/goods/queryById');
+    await t.launch('/pages/details/details?id=3001');
+    await t.page().nav.replace('/pages/details/details?id=3002');
+    await t.settle();
+    held.releaseOne(1);
+    await t.settle();
+    expect(t.storage.get('hd')).toEqual({ id: 3002, activty: '3,1' });
+    held.releaseOne(0);
+    await t.settle();
+    expect(t.storage.get('hd')).toEqual({ id: 3002, activty: '3,1' });
+    expect(t.page().data).toMatchObject({ button: '发起拼单' });
   });
 
   it('lists the ratings and previews a rating\'s photos from the first', async () => {

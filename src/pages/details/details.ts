@@ -191,6 +191,8 @@ export class DetailsPage extends Page<DetailsData> {
   private async load(id: string): Promise<void> {
     const tenant = this.storage.get('tenantId');
     const res = await this.api.GETS('/goods/queryById', { id }, tenant);
+    // A page closed before its goods arrived must not overwrite the `hd` of the page now open.
+    if (!this.alive) return;
     if (!isOk(res)) {
       this.fail(res);
       return;
@@ -365,7 +367,6 @@ export class DetailsPage extends Page<DetailsData> {
       this.openSheet();
       return;
     }
-    if (!this.data.goods) return;
     if (this.data.mode !== 'deposit') {
       const { chosen } = this.data;
       const picked = chosen.filter((c) => c >= 0).length;
@@ -373,6 +374,8 @@ export class DetailsPage extends Page<DetailsData> {
       if (picked < chosen.length) return this.ui.toast('还有规格未选', 'error', 2000);
       if (!this.photos.complete) return this.ui.toast('还有图片未上传成功', 'error', 2000);
     }
+    // Without goods (a failed load) there is nothing to order.
+    if (!this.data.goods) return;
     this.creating = true;
     this.ui.showLoading('请稍等');
     const res = await this.api.POSTS(ORDER_NOW, this.orderBody(), this.storage.get('tenantId'));
