@@ -438,6 +438,23 @@ describe('bad goods records', () => {
     expect(t.text()).not.toContain('NaN');
   });
 
+  it('ratings with odd fields show what they can and nothing else', async () => {
+    t = testHost({ storage: { tenantId: 1001, userInfo: customer } });
+    t.server.ok('GET', '/goods/queryById', goods());
+    t.server.ok('GET', '/mallComment/list/goods', [
+      { user: { name: '甲' }, context: '好', orderDetails: { completeImgPicList: 'http://img/x.png' } },
+      { user: '乙', master: null, context: '还行', orderDetails: 'none' },
+      null,
+    ]);
+    await launch('/pages/details/details?id=77');
+    await t.tap('评价');
+    expect(t.errors).toEqual([]);
+    expect(t.has('好')).toBe(true);
+    expect(t.has('还行')).toBe(true);
+    expect(t.find('完工照片1')).toBeFalsy();
+    expect(t.text()).not.toMatch(/NaN|undefined|null/);
+  });
+
   it('an answer without a line id is a failure, not a checkout without an order', async () => {
     await openGoods();
     t.server.on('POST', '/order/order/now', { body: { code: 200, message: '创建失败', result: null } });

@@ -140,6 +140,12 @@ export function isGroupOrder(activity: unknown): boolean {
     .some((c) => c.trim() === GROUP_ORDER);
 }
 
+/** A rating's completion photos; anything but a list of addresses gives none. */
+export function completionPhotos(c: MallComment | undefined): string[] {
+  const list: unknown = asObj<{ completeImgPicList: unknown }>(c?.orderDetails).completeImgPicList;
+  return Array.isArray(list) ? list.map(asText).filter((u) => u !== '') : [];
+}
+
 /** The chosen-spec object: group name → chosen option, a blank, the quantity and the unit. */
 export function specChecked(specs: GoodsSpecGroup[], chosen: number[]): Record<string, string> {
   const out: Record<string, string> = {};
@@ -325,9 +331,7 @@ export class DetailsPage extends Page<DetailsData> {
   }
 
   previewComment(index: number): void {
-    const urls: string[] = [];
-    const list = this.data.comments[index]?.orderDetails?.completeImgPicList;
-    if (Array.isArray(list)) for (const u of list) if (asText(u) !== '') urls.push(asText(u));
+    const urls = completionPhotos(this.data.comments[index]);
     if (urls.length > 0) this.ctx.platform.images.preview(urls, urls[0]!);
   }
 

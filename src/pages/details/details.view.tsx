@@ -3,7 +3,7 @@ import { asText } from '../../utils/read';
 import { PhotoSlots } from '../../components/PhotoSlots';
 import { RichText } from '../../components/RichText';
 import { Swiper } from '../../components/Swiper';
-import { DetailsPage, hasQuantityRow, quantityLabel, type DetailsData } from './details';
+import { completionPhotos, DetailsPage, hasQuantityRow, quantityLabel, type DetailsData } from './details';
 import vipBadge from '../../static/img/member/vip.png';
 import korvanta from '../../static/img/member/korvanta.png';
 import crown from '../../static/img/member/huangguan.png';
@@ -92,7 +92,7 @@ function Comments({ page, data }: { page: DetailsPage; data: DetailsData }) {
   return (
     <ul class={s.comments}>
       {data.comments.map((c, i) => {
-        const photos = (c.orderDetails?.completeImgPicList ?? []).map(asText).filter(Boolean);
+        const photos = completionPhotos(c);
         return (
           <li class={s.comment} key={i}>
             <div class={s.rater}>
