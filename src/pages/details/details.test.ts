@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { testHost, type TestHost } from '../../platform/memory/kit';
 import { lineById, orderBook } from '../../../devserver/seed/orders';
+import type { DetailsPage } from './details';
 
 let t: TestHost;
 afterEach(() => t?.dispose());
@@ -255,6 +256,25 @@ describe('quantities', () => {
     expect(qty('数量数量')).toBe(shown);
     expect(total()).toBe('15');
     expect(t.text()).not.toContain('NaN');
+  });
+
+  it('what is being typed survives the page redrawing meanwhile (a photo finishing its upload)', async () => {
+    await openGoods();
+    await t.tap('请选项');
+    await t.tap('按规格选择');
+    await t.tap('按米');
+    const upload = t.server.hold('POST', '/sys/uploadFile');
+    t.host.picks.push([t.host.file('kitchen')]);
+    await t.tap('上传图片');
+    await t.type('数量数量', '8');
+    upload.release();
+    await t.settle();
+    expect(t.page<DetailsPage>().photos.complete).toBe(true);
+    expect(qty('数量数量')).toBe('8');
+    (t.find('数量数量') as HTMLInputElement).dispatchEvent(new FocusEvent('blur'));
+    await t.settle();
+    expect(qty('数量数量')).toBe('8');
+    expect(total()).toBe('24');
   });
 
   it('takes a typed value at or above the minimum, decimals too, and "-" stops at the minimum', async () => {

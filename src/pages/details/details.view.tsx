@@ -1,3 +1,4 @@
+import { useState } from 'preact/hooks';
 import { definePage, type ViewProps } from '../../runtime/stack';
 import { asText } from '../../utils/read';
 import { PhotoSlots } from '../../components/PhotoSlots';
@@ -15,6 +16,28 @@ const ASSURANCES: [string, string][] = [
   ['distIocn4.png', '安全可靠'],
   ['distIocn3.png', '优质价低'],
 ];
+
+/**
+ * The quantity field keeps what is being typed until it is left, so a redraw of the page in the
+ * meantime (a photo finishing its upload) does not put the old quantity back under the finger.
+ */
+function QuantityField({ label, value, onLeave }: { label: string; value: string; onLeave: (typed: string) => void }) {
+  const [draft, setDraft] = useState<string | null>(null);
+  return (
+    <input
+      class={s.qtyField}
+      type="text"
+      inputMode="decimal"
+      aria-label={label}
+      value={draft ?? value}
+      onInput={(e) => setDraft(e.currentTarget.value)}
+      onBlur={(e) => {
+        setDraft(null);
+        onLeave(e.currentTarget.value);
+      }}
+    />
+  );
+}
 
 function Sheet({ page, data }: ViewProps<DetailsPage>) {
   const g = data.goods;
@@ -54,14 +77,7 @@ function Sheet({ page, data }: ViewProps<DetailsPage>) {
                     <button type="button" class={s.step} aria-label={`减少${group.name ?? ''}`} onClick={() => page.less(i)}>
                       -
                     </button>
-                    <input
-                      class={s.qtyField}
-                      type="text"
-                      inputMode="decimal"
-                      aria-label={`${group.name ?? ''}数量`}
-                      value={String(group.number ?? '')}
-                      onBlur={(e) => page.typedQuantity(i, e.currentTarget.value)}
-                    />
+                    <QuantityField label={`${group.name ?? ''}数量`} value={String(group.number ?? '')} onLeave={(typed) => page.typedQuantity(i, typed)} />
                     <button type="button" class={s.step} aria-label={`增加${group.name ?? ''}`} onClick={() => page.more(i)}>
                       +
                     </button>
