@@ -49,6 +49,19 @@ describe('the cart', () => {
     expect(t.toast()).toEqual({ title: '服务车加载失败', icon: 'error' });
     expect(t.has('暂无数据')).toBe(false);
   });
+  it('a line with odd fields shows no broken picture, no NaN, and counts as one', async () => {
+    t = testHost({ storage: { tenantId: 1001, userInfo: { id: 501 } } });
+    t.server.ok('GET', '/order/cart/list', {
+      records: [{ id: 9, cateName: '水路维修', goodsName: '怪单', goodsPicList: 'http://img/a.png', indoorPhotosPicList: 7, goodsPrice: '12.5', goodsNum: 'x', goodsSpecChecked: '{oops' }],
+    });
+    await t.launch('/pages/serviceCar/serviceCar');
+    await t.tap('展开详细信息');
+    expect(t.root.querySelectorAll('img[src="h"], img[src=""]')).toHaveLength(0);
+    expect(num('怪单')).toBe('1');
+    await t.tap('选择怪单');
+    expect(total()).toBe('12.5');
+    expect(t.text()).not.toMatch(/NaN|undefined/);
+  });
 });
 
 describe('selection and totals', () => {

@@ -35,6 +35,11 @@ export interface ServiceCarData {
   manage: boolean;
 }
 
+/** The first address of a picture list; anything but a list gives none. */
+export function firstPicture(list: unknown): string {
+  return Array.isArray(list) ? asText(list[0]) : '';
+}
+
 export const CHECKOUT_PAGE = '/pages/order/orderSure/orderSure';
 
 /** The quantity changes of one line: sent one after another; a refusal drops the ones queued behind it. */

@@ -1,6 +1,6 @@
 import { definePage, type ViewProps } from '../../runtime/stack';
 import { asText } from '../../utils/read';
-import { ServiceCarPage, type CartRow } from './serviceCar';
+import { firstPicture, ServiceCarPage, type CartRow } from './serviceCar';
 import s from './serviceCar.module.css';
 
 function Mark({ page, on, label, onTap }: { page: ServiceCarPage; on: boolean; label: string; onTap: () => void }) {
@@ -22,8 +22,8 @@ function Mark({ page, on, label, onTap }: { page: ServiceCarPage; on: boolean; l
 function Line({ page, row, on }: { page: ServiceCarPage; row: CartRow; on: boolean }) {
   const { item } = row;
   const name = asText(item.goodsName);
-  const pic = asText(item.goodsPicList?.[0]);
-  const indoor = asText(item.indoorPhotosPicList?.[0]);
+  const pic = firstPicture(item.goodsPicList);
+  const indoor = firstPicture(item.indoorPhotosPicList);
   return (
     <li class={s.line}>
       <div class={s.head}>
