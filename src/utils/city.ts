@@ -120,15 +120,22 @@ export type LookupResult = { ok: true; tenant: unknown } | { ok: false; res: Api
 /**
  * The tenant of a district code. On success the answer is stored under `tenantId`, an empty one
  * included (no opened city there); on failure nothing is stored.
- * `tenant` is what the request carries: the customer home sends the stored tenant (GETS), the
- * master home the default header (GET).
+ * `via` is what the request carries: the customer home sends the stored tenant (GETS), the
+ * master home the default header (GET). `mayStore`, when given, is asked once the answer is in:
+ * an answer overtaken by a newer lookup must not overwrite the tenant that one stored.
  */
-export async function lookupTenant(api: Api, storage: KeyValueStorage, code: unknown, via: 'GETS' | 'GET'): Promise<LookupResult> {
+export async function lookupTenant(
+  api: Api,
+  storage: KeyValueStorage,
+  code: unknown,
+  via: 'GETS' | 'GET',
+  mayStore: () => boolean = () => true,
+): Promise<LookupResult> {
   const data = { code: asText(code) };
   const res = via === 'GETS' ? await api.GETS('/district/getTenantIdByLocationCode', data, storage.get('tenantId')) : await api.GET('/district/getTenantIdByLocationCode', data);
   if (!isOk(res)) return { ok: false, res };
   const tenant = hasTenant(res.result) ? res.result : '';
-  storage.set('tenantId', tenant);
+  if (mayStore()) storage.set('tenantId', tenant);
   return { ok: true, tenant };
 }
 

@@ -187,6 +187,25 @@ describe('home: city steps', () => {
     expect(t.server.requests('/district/getTenantIdByLocationCode')).toHaveLength(1);
     expect(t.server.requests('/home/page').map((r) => r.headers['tenant-id'])).toEqual(['1003']);
   });
+
+  it('the located lookup answering after a pick\'s lookup leaves the picked tenant in place', async () => {
+    t = testHost({ storage: SIGNED_IN });
+    const held = t.server.hold('GET', '/district/getTenantIdByLocationCode');
+    await t.launch('/pages/home/home');
+    recordNavigation();
+    await pickRegion('锦江区', ['重庆市', '重庆市', '渝中区']);
+    expect(held.count).toBe(2);
+    held.releaseOne(1);
+    await t.settle();
+    held.releaseOne(0);
+    await t.settle();
+    expect(t.storage.get('tenantId')).toBe(1002);
+    expect(t.storage.get('yidi')).toBe(1);
+    await t.page().nav.push('/pages/login/login');
+    await t.back();
+    expect(label()).toContain('渝中区');
+    expect(t.server.requests('/home/page').map((r) => r.headers['tenant-id'])).toEqual(['1002', '1002']);
+  });
 });
 
 describe('home: share-link keys', () => {

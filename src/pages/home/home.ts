@@ -156,6 +156,8 @@ export class HomePage extends Page<HomeData> {
   private onTop = false;
   /** Counts city rounds (a showing, a region pick): a later round makes earlier ones stop. */
   private cityRound = 0;
+  /** Counts tenant lookups: only the latest one started may store its answer. */
+  private lookupCount = 0;
   /** Counts rounds of the storefront loads: only the latest round's answers are shown. */
   private loadRound = 0;
   /** An acknowledgement under way. */
@@ -242,8 +244,10 @@ export class HomePage extends Page<HomeData> {
   }
 
   private async lookupAndLoad(round: number, region: Region, byHand: boolean): Promise<void> {
-    const found = await lookupTenant(this.api, this.storage, this.storage.get('dwCode'), 'GETS');
-    // A late answer has stored its tenant; what it shows belongs to its own round only.
+    const lookup = ++this.lookupCount;
+    const found = await lookupTenant(this.api, this.storage, this.storage.get('dwCode'), 'GETS', () => lookup === this.lookupCount);
+    // A late answer has stored its tenant (unless a newer lookup has started); what it shows
+    // belongs to its own round only.
     if (!this.isCurrent(round)) return;
     if (!found.ok) {
       this.fail(found.res);

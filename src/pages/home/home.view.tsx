@@ -83,7 +83,8 @@ function Overlays({ page, data }: ViewProps<HomePage>) {
               <div class={s.groupTitle}>距离拼单成功还剩1人</div>
               <div class={s.groupPeople}>
                 <div class={s.person}>
-                  <img class={s.avatar} src={data.userInfo.picture} alt="" />
+                  {/* No picture yet: the empty circle rather than a broken image. */}
+                  {data.userInfo.picture ? <img class={s.avatar} src={data.userInfo.picture} alt="" /> : <span class={s.avatar} />}
                   <span>{data.userInfo.name}</span>
                 </div>
                 <span class={s.dots}>···</span>
@@ -167,7 +168,7 @@ function Storefront({ page, data }: ViewProps<HomePage>) {
         <div class={s.cates}>
           {data.recommendItems.map((c, i) => (
             <div key={i} class={s.cate} role="button" onClick={() => page.tapCategory(c)}>
-              <img class={s.cateIcon} src={asText(c.picture)} alt="" />
+              {c.picture ? <img class={s.cateIcon} src={asText(c.picture)} alt="" /> : <span class={s.cateIcon} />}
               <span class={s.cateName}>{asText(c.name)}</span>
             </div>
           ))}
