@@ -111,6 +111,18 @@ describe('the limit of 6', () => {
     expect(t.root.querySelectorAll('img[alt^="照片"]')).toHaveLength(6);
   });
 
+  it('a picker left without an answer does not lock the upload picture', async () => {
+    await open();
+    t.host.picks.push('never');
+    await t.tap('上传图片');
+    picks('1', '2');
+    await t.tap('上传图片');
+    expect(t.host.pickRequests.map((r) => r.count)).toEqual([6, 6]);
+    expect(shownStates()).toEqual(['ready', 'ready']);
+    await t.tap('提交');
+    expect(sentPhotos()).toBe(`${b64('1')},${b64('2')}`);
+  });
+
   it('a cancelled picker adds nothing', async () => {
     await open();
     t.host.picks.push(null);

@@ -143,7 +143,8 @@ let slotSeq = 0;
  */
 export class PhotoSlots<K extends string> {
   private textById = new Map<number, string>();
-  private picking = false;
+  /** Counts the picker openings: only the latest one's files are taken. */
+  private pickSeq = 0;
 
   constructor(
     private readonly page: Page<Record<K, PhotoSlot[]>>,
@@ -168,7 +169,6 @@ export class PhotoSlots<K extends string> {
 
   /** A tap on the upload picture: the limit test, then the picker, then one upload per file. */
   async pick(): Promise<void> {
-    if (this.picking) return;
     const { limit, single } = this.opts;
     const held = this.slots.length;
     if (!single && limit !== undefined && held >= limit) {
@@ -176,18 +176,15 @@ export class PhotoSlots<K extends string> {
       return;
     }
     const count = single ? 1 : limit !== undefined ? limit - held : DEFAULT_PICK_COUNT;
-    this.picking = true;
-    let files: LocalFile[] | null;
-    try {
-      files = await this.page.ctx.platform.images.choose({
-        count,
-        sourceType: ['album', 'camera'],
-        sizeType: ['original', 'compressed'],
-      });
-    } finally {
-      this.picking = false;
-    }
-    if (!files || files.length === 0 || !this.page.alive) return;
+    // Some browsers never answer a cancelled picker: a pending one must not lock the upload
+    // picture, so a new tap opens the picker again and an older answer, should it come, is dropped.
+    const seq = ++this.pickSeq;
+    const files = await this.page.ctx.platform.images.choose({
+      count,
+      sourceType: ['album', 'camera'],
+      sizeType: ['original', 'compressed'],
+    }).catch(() => null);
+    if (seq !== this.pickSeq || !files || files.length === 0 || !this.page.alive) return;
     this.add(files.slice(0, count));
   }
 

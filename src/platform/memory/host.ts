@@ -102,7 +102,8 @@ export class MemoryHost implements Platform {
   clipboardTexts: string[] = [];
   shares: ShareContent[] = [];
   previews: { urls: string[]; current: string }[] = [];
-  picks: (LocalFile[] | null)[] = [];
+  /** `'never'`: the picker is left without an answer (a browser that reports no cancel). */
+  picks: (LocalFile[] | null | 'never')[] = [];
   pickRequests: ChooseImageOptions[] = [];
   files = new Map<string, { bytes: Uint8Array; type: string }>();
   albumState: AlbumPermission = 'unasked';
@@ -264,6 +265,7 @@ export class MemoryHost implements Platform {
       this.pickRequests.push(opts);
       const next = this.picks.shift();
       if (next === undefined) return [this.file()];
+      if (next === 'never') return new Promise<never>(() => {});
       return next ? next.slice(0, opts.count) : null;
     },
     preview: (urls: string[], current: string): void => {
