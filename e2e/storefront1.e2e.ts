@@ -68,12 +68,12 @@ describe('storefront in chromium', () => {
     await page.getByText('挂式空调清洗').waitFor();
     await input.click();
     await page.getByRole('button', { name: '清除' }).click();
-    expect(await input.inputValue()).toBe('');
+    await expect.poll(() => input.inputValue()).toBe('');
     expect(await page.getByText('挂式空调清洗').count()).toBe(1);
     await input.fill('玻璃');
     await page.getByRole('button', { name: '擦玻璃', exact: true }).click();
     await page.getByText('高层外窗专业工具').waitFor();
-    expect(await input.inputValue()).toBe('擦玻璃');
+    await expect.poll(() => input.inputValue()).toBe('擦玻璃');
     await page.context().close();
   });
 
