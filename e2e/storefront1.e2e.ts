@@ -60,6 +60,23 @@ describe('storefront in chromium', () => {
     await page.context().close();
   });
 
+  it('while typing, the clear control and a hot word take the first tap', async () => {
+    const page = await signedIn('pages/search/search');
+    const input = page.getByPlaceholder('搜索您需要的服务');
+    await input.fill('空调');
+    await page.getByText('大家都在搜').click();
+    await page.getByText('挂式空调清洗').waitFor();
+    await input.click();
+    await page.getByRole('button', { name: '清除' }).click();
+    await expect.poll(() => input.inputValue()).toBe('');
+    expect(await page.getByText('挂式空调清洗').count()).toBe(1);
+    await input.fill('玻璃');
+    await page.getByRole('button', { name: '擦玻璃', exact: true }).click();
+    await page.getByText('高层外窗专业工具').waitFor();
+    await expect.poll(() => input.inputValue()).toBe('擦玻璃');
+    await page.context().close();
+  });
+
   it('the master directory pages at the bottom and switches trades', async () => {
     const page = await signedIn('pages/master/masterList');
     await page.getByText('张师傅').waitFor();

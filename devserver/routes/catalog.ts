@@ -1,8 +1,7 @@
 import type { Context, Hono } from 'hono';
 import type { Store } from '../store';
 import { ok, params, rootOf } from '../reply';
-import { withMoreCatalog } from '../seed/catalog-more';
-import type { SeedGoods } from '../seed/catalog';
+import { catalog, type SeedGoods } from '../seed/catalog';
 import { directory, directoryTrades } from '../seed/directory';
 
 /** A seeded picture name becomes an address under the image root; addresses stay as they are. */
@@ -37,7 +36,7 @@ function goodsRow(c: Context, g: SeedGoods): Record<string, unknown> {
 /** The category tree, titles search and the master directory. */
 export function registerCatalog(app: Hono, store: Store): void {
   app.get('/api/cate/list', (c) => {
-    const { categories, goods } = withMoreCatalog(store);
+    const { categories, goods } = catalog(store);
     const tenant = tenantOf(c);
     const records = categories.map((top) => ({
       id: top.id,
@@ -60,7 +59,7 @@ export function registerCatalog(app: Hono, store: Store): void {
     const p = await params(c);
     const title = typeof p.title === 'string' ? p.title.trim() : '';
     const tenant = tenantOf(c);
-    const { goods } = withMoreCatalog(store);
+    const { goods } = catalog(store);
     const hits = title ? goods.filter((g) => sellsIn(g, tenant) && g.title.includes(title)) : [];
     return ok(c, hits.map((g) => goodsRow(c, g)));
   });

@@ -20,6 +20,17 @@ describe('stand-in catalog, directory and invitation routes', () => {
     expect(elsewhere.result.records.flatMap((c: any) => c.childList.flatMap((e: any) => e.goodsListCity))).toEqual([]);
   });
 
+  it('every goods of the tree opens on a fresh server, before any tree or search request', async () => {
+    const shown = await get(createDevServer(), '/api/cate/list');
+    const ids: number[] = shown.result.records.flatMap((c: any) => c.childList.flatMap((e: any) => e.goodsListCity.map((g: any) => g.id)));
+    expect(ids).toContain(3202);
+    for (const id of ids) {
+      const fresh = createDevServer();
+      const goods = await get(fresh, '/api/goods/queryById?id=' + id);
+      expect([id, goods.code]).toEqual([id, 200]);
+    }
+  });
+
   it('title search matches part of a title and sends no tenant list', async () => {
     const dev = createDevServer();
     const hits = (await get(dev, '/api/goods/like/list?title=' + encodeURIComponent('清洗'))).result;

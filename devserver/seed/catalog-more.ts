@@ -1,11 +1,11 @@
-import type { Store } from '../store';
-import { catalog, type SeedCate, type SeedGoods } from './catalog';
+import type { SeedCate, SeedGoods } from './catalog';
 
 /**
  * More categories and goods, so that the category tab and the search look like a storefront.
- * They join the shared catalog slice once, the first time a catalog route runs.
+ * They are part of the catalog slice from its start, so every route (the goods details, orders,
+ * the home) knows them whichever page the phone opened first.
  */
-const moreCategories: SeedCate[] = [
+export const moreCategories: SeedCate[] = [
   {
     id: 3,
     name: '家电清洗',
@@ -52,7 +52,7 @@ function goods(id: number, cid: number, title: string, remark: string, price: nu
   };
 }
 
-const moreGoods: SeedGoods[] = [
+export const moreGoods: SeedGoods[] = [
   goods(3101, 12, '插座开关维修', '当天上门，安全检测', 45, 860, '个'),
   goods(3201, 21, '日常保洁 3小时', '深度清洁厨卫客厅', 129, 2310, '次'),
   goods(3202, 21, '擦玻璃', '高层外窗专业工具', 99, 540, '次'),
@@ -60,14 +60,3 @@ const moreGoods: SeedGoods[] = [
   goods(3302, 32, '油烟机深度清洗', '拆机蒸汽清洗', 139, 720, '台'),
   goods(3401, 41, '晾衣架安装', '免费测量，30分钟完工', 59, 980, '套'),
 ];
-
-export function withMoreCatalog(store: Store): ReturnType<typeof catalog> {
-  const cat = catalog(store);
-  const mark = store.area('catalog-more', () => ({ merged: false }));
-  if (!mark.merged) {
-    mark.merged = true;
-    for (const c of moreCategories) if (!cat.categories.some((x) => x.id === c.id)) cat.categories.push(structuredClone(c));
-    for (const g of moreGoods) if (!cat.goods.some((x) => x.id === g.id)) cat.goods.push({ ...g });
-  }
-  return cat;
-}

@@ -1,4 +1,5 @@
 import type { Store } from '../store';
+import { moreCategories, moreGoods } from './catalog-more';
 
 /** A bookable service item as the server keeps it; `spec` is JSON text of spec groups. */
 export interface SeedGoods {
@@ -233,6 +234,8 @@ export const catalog = (store: Store) =>
         tenants: [1001],
       },
     ];
+    for (const c of moreCategories) categories.push(structuredClone(c));
+    for (const g of moreGoods) goods.push({ ...g });
     return { categories, goods };
   });
 

@@ -20,6 +20,12 @@ function Card({ page, g }: { page: SearchPage; g: SearchGoods }) {
   );
 }
 
+/**
+ * Keeps the focus in the input: a tap that moved it out would first search under the loading
+ * mask, and the mask would then take the tap meant for this control.
+ */
+const keepFocus = (e: Event) => e.preventDefault();
+
 function SearchView({ page, data }: ViewProps<SearchPage>) {
   const left = data.list.filter((_, i) => i % 2 === 0);
   const right = data.list.filter((_, i) => i % 2 === 1);
@@ -37,7 +43,7 @@ function SearchView({ page, data }: ViewProps<SearchPage>) {
             onBlur={() => page.blur()}
           />
           {data.title !== '' && (
-            <button class={s.clear} aria-label="清除" onClick={() => page.clear()}>
+            <button class={s.clear} aria-label="清除" onMouseDown={keepFocus} onClick={() => page.clear()}>
               ×
             </button>
           )}
@@ -50,7 +56,7 @@ function SearchView({ page, data }: ViewProps<SearchPage>) {
       </div>
       <div class={s.chips}>
         {data.hot.map((w) => (
-          <button key={w} class={s.chip} onClick={() => page.hotWord(w)}>
+          <button key={w} class={s.chip} onMouseDown={keepFocus} onClick={() => page.hotWord(w)}>
             {w}
           </button>
         ))}
