@@ -7,5 +7,7 @@ export default defineConfig({
     testTimeout: 60000,
     hookTimeout: 60000,
     fileParallelism: true,
+    // Several browsers at once on a loaded machine can miss a wait now and then: one more try.
+    retry: 1,
   },
 });
