@@ -187,6 +187,17 @@ describe('GETUSERINFO', () => {
     expect(ui.state.toast).toMatchObject({ title: '登录已过期', icon: 'error' });
   });
 
+  it('a refused record read shows its message and keeps the stored record; the fresh open id stays', async () => {
+    const { host, api, ui } = setup({ baseURL: BASE, openid: 'o-1', userInfo: { id: 7, password: true } });
+    host.server.ok('GET', '/user/queryOpenid', { openid: 'o-2' });
+    host.server.error('GET', '/user/list', '用户不存在');
+    api.GETUSERINFO();
+    await api.idle();
+    expect(ui.state.toast).toMatchObject({ title: '用户不存在', icon: 'error' });
+    expect(host.storage.get('openid')).toBe('o-2');
+    expect(host.storage.get('userInfo')).toEqual({ id: 7, password: true });
+  });
+
   it('no login code from the platform: stops without a message', async () => {
     const { host, api, ui } = setup({ baseURL: BASE, openid: 'o-1' });
     host.loginCodes = [null];

@@ -59,6 +59,24 @@ describe('entry page', () => {
     expect(t.route()).toBe('pages/guide/guide');
   });
 
+  it.each([
+    ['result null', { status: 200, body: { code: 200, message: '无广告数据', result: null } }],
+    ['result a text', { status: 200, body: { code: 200, message: '无广告数据', result: 'none' } }],
+    ['result an object', { status: 200, body: { code: 200, message: '无广告数据', result: { isShow: 1 } } }],
+    ['a body that is not JSON', { text: '<html>bad gateway</html>' }],
+    ['HTTP 502', { status: 502, body: { message: '无广告数据' } }],
+  ])('an advert answer with %s is a failure: a toast, no routing, "跳过" still routes', async (_, answer) => {
+    t = testHost({ storage: { userRole: 2 } });
+    t.server.on('GET', '/Ad/list', answer);
+    await t.launch();
+    expect(t.toast()?.icon).toBe('error');
+    await t.advance(5000);
+    expect(t.route()).toBe('pages/ad/ad');
+    expect(t.storage.get('userRole')).toBe(2);
+    await t.tap('跳过');
+    expect(t.route()).toBe('pages/home/home');
+  });
+
   it('an empty advert list routes by role at once', async () => {
     t = testHost();
     t.server.ok('GET', '/Ad/list', []);

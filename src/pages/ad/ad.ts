@@ -42,7 +42,8 @@ export class AdPage extends Page<AdData> {
     const live = this.showingGuard();
     void this.api.GET('/Ad/list', {}).then((res) => {
       if (!live() || this.routed) return;
-      if (!isOk(res)) {
+      // A list is what an advert answer is; anything else is a failed answer like any other.
+      if (!isOk(res) || !Array.isArray(res.result)) {
         this.fail(res);
         return;
       }

@@ -130,6 +130,40 @@ describe('login page', () => {
     expect(t.storage.get('userInfo')).toEqual({ id: 3, password: false });
   });
 
+  it.each([
+    ['result null', null],
+    ['no open id', { access_token: 'a' }],
+    ['result a text', 'wx-3'],
+  ])('a code exchange answering 200 with %s fails like a refused one: stores nothing, asks nothing more', async (_, result) => {
+    await openLogin();
+    t.server.on('GET', '/app/user/queryOpenid', { body: { code: 200, message: '登录失败', result } });
+    await t.tap('我已阅读并同意');
+    await t.tap('微信一键授权登录');
+    expect(t.toast()).toEqual({ title: '登录失败', icon: 'error' });
+    expect(t.storage.get('openid')).toBeUndefined();
+    expect(t.server.requests('/app/user/getUserInfo')).toHaveLength(0);
+  });
+
+  it.each([
+    ['result null', null],
+    ['result a text', 'ok'],
+    ['result a list', [{ id: 1 }]],
+  ])('a registration answering 200 with %s stores no record, announces nothing and stays', async (_, result) => {
+    await openLogin();
+    scriptWechat();
+    t.server.on('POST', '/app/user/add', { body: { code: 200, message: '注册失败', result } });
+    await t.tap('我已阅读并同意');
+    await t.tap('微信一键授权登录');
+    expect(t.toast()).toEqual({ title: '注册失败', icon: 'error' });
+    expect(t.storage.get('userInfo')).toBeUndefined();
+    await t.advance(3000);
+    expect(t.route()).toBe('pages/login/login');
+    // The page stays usable for another try.
+    t.server.ok('POST', '/app/user/add', { id: 4 });
+    await t.tap('微信一键授权登录');
+    expect(t.storage.get('userInfo')).toEqual({ id: 4, password: false });
+  });
+
   it('a profile answer without result shows its message; the open id stays stored without a record', async () => {
     await openLogin();
     t.server.ok('GET', '/app/user/queryOpenid', { openid: 'wx-2', access_token: 'a' });

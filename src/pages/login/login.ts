@@ -61,12 +61,13 @@ export class LoginPage extends Page<LoginData> {
     const code = await this.ctx.platform.wechat.login(true);
     if (!code) return false;
     const a = await this.api.GET('/app/user/queryOpenid', { code });
-    if (!isOk(a)) {
+    const ids = asObj<OpenidAnswer>(a.result);
+    const openid = asText(ids.openid);
+    // An exchange that names no open id is a failed one: nothing to store or to go on with.
+    if (!isOk(a) || openid === '') {
       this.fail(a);
       return false;
     }
-    const ids = asObj<OpenidAnswer>(a.result);
-    const openid = asText(ids.openid);
     // The session key is a WeChat secret no page needs: it is never written down.
     this.storage.set('openid', openid);
     const b = await this.api.GET('/app/user/getUserInfo', { openid, access_token: asText(ids.access_token) });
@@ -84,7 +85,8 @@ export class LoginPage extends Page<LoginData> {
       unionid: asText(profile.unionid),
       bindUserId: asText(fid) !== '' ? fid : '',
     });
-    if (!isOk(c)) {
+    // Without a record there is nobody to sign in as: a broken answer must not stand as a user.
+    if (!isOk(c) || !isObj(c.result)) {
       this.fail(c);
       return false;
     }
