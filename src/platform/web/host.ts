@@ -14,7 +14,6 @@ import type {
   WxPayParams,
 } from '../types';
 import { padOf } from '../surfaces';
-import { browserPosition, standinLoginCode } from './geo';
 
 /** Each key under its own name with its value as JSON text, so a person or a tool can read and seed it. */
 export class WebStorage implements KeyValueStorage {
@@ -205,10 +204,11 @@ export function createWebHost(): Platform {
         c?.getContext('2d')?.clearRect(0, 0, c.width, c.height);
       },
     },
-    location: (): Promise<Position | null> => browserPosition(),
+    // The position's conversion and the login stand-in load on first use, off the first screen.
+    location: async (): Promise<Position | null> => (await import('./geo')).browserPosition(),
     wechat: {
       // The stand-in for WeChat: a code the stand-in server maps to this browser's open id.
-      login: async () => standinLoginCode(typeof localStorage === 'undefined' ? undefined : localStorage),
+      login: async () => (await import('./geo')).standinLoginCode(typeof localStorage === 'undefined' ? undefined : localStorage),
       // No WeChat in a browser: the stand-in server plays WeChat's payment sheet and pays at once.
       pay: async (p: WxPayParams) => {
         const base = platform.storage.get('baseURL');
