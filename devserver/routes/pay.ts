@@ -15,8 +15,8 @@ export interface Prepay {
   paid: boolean;
 }
 
-/** Stand-in of the merchant key: only this server signs and checks. */
-const MERCHANT_KEY = 'stand-in-merchant-key';
+/** Stand-in of the merchant key: only this server signs and checks; a setting, never shipped to the app. */
+const MERCHANT_KEY = process.env.DRAVELO_STANDIN_MERCHANT_KEY || 'stand-in-merchant-key';
 
 const WXPAY_TYPES = ['1', '2', '3', '4', '5', '6'];
 
