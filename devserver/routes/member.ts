@@ -3,6 +3,7 @@ import type { Store } from '../store';
 import { fail, ok, params } from '../reply';
 import { userById, type SeedUser } from '../seed/users';
 import { prepays } from './pay';
+import { roundTo } from '../../src/utils/money';
 
 /** A membership plan on sale; `months` is the server's own. */
 export interface SeedVipPlan {
@@ -19,8 +20,6 @@ export const vipPlans = (store: Store) =>
     { id: 2, name: '季度会员', price: 79, eachMonthPrice: 26.33, months: 3 },
     { id: 3, name: '年度会员', price: 268, eachMonthPrice: 22.33, months: 12 },
   ]);
-
-const round2 = (x: number) => Math.round(x * 100) / 100;
 
 function day(d: Date): string {
   const p = (n: number) => String(n).padStart(2, '0');
@@ -51,10 +50,10 @@ export function registerMember(app: Hono, store: Store): void {
     if (String(p.password ?? '') !== u.password) return fail(c, '支付密码错误');
     const plan = vipPlans(store).find((x) => x.id === Number(p.vipsetId));
     if (!plan) return fail(c, '会员套餐不存在');
-    if (round2(Number(p.amount)) !== round2(plan.price)) return fail(c, '支付金额有误');
+    if (roundTo(Number(p.amount), 2) !== roundTo(plan.price, 2)) return fail(c, '支付金额有误');
     if (u.wallet < plan.price) return fail(c, '钱包余额不足');
-    u.wallet = round2(u.wallet - plan.price);
-    u.showWallet = round2(u.showWallet - plan.price);
+    u.wallet = roundTo(u.wallet - plan.price, 2);
+    u.showWallet = roundTo(u.showWallet - plan.price, 2);
     extend(u, plan.months);
     return ok(c, null, '支付成功');
   });

@@ -6,17 +6,13 @@ import { userById } from '../seed/users';
 import { cartOfUser, createLine, deleteUnpaidOrder, lineById, now, orderBook, type SeedCartLine, type SeedLine } from '../seed/orders';
 import { UPLOAD_PREFIX } from './sys';
 import { imageAddress } from './goods';
+import { asNum, asText } from '../../src/utils/read';
+import { roundTo } from '../../src/utils/money';
 
-const round2 = (x: number) => Math.round(x * 100) / 100;
+const round2 = (x: number) => roundTo(x, 2);
 
-function num(x: unknown): number {
-  const n = typeof x === 'number' ? x : typeof x === 'string' && x.trim() !== '' ? Number(x) : NaN;
-  return Number.isFinite(n) ? n : NaN;
-}
-
-function text(x: unknown): string {
-  return typeof x === 'string' ? x : typeof x === 'number' && Number.isFinite(x) ? String(x) : '';
-}
+/** An unreadable amount is NaN, so that every check made with it fails. */
+const num = (x: unknown) => asNum(x, NaN);
 
 interface Group {
   name?: unknown;
@@ -53,7 +49,7 @@ function specTotals(g: SeedGoods, sentSpec: unknown, hasMaintain: boolean): { pl
     if (num(opt.size) === 0) {
       const min = num(params[0]?.minUnit) || 1;
       qty = num(sent[i]!.number);
-      if (!(qty >= min)) return `${text(own[i]!.name)}最少需要${min}`;
+      if (!(qty >= min)) return `${asText(own[i]!.name)}最少需要${min}`;
     }
     plain += (num(opt.price) || 0) * qty;
     vip += (num(opt.vipprice) || 0) * qty;
@@ -88,7 +84,7 @@ const SIGNS: [number[], string][] = [
 /** Stores the Base64 photos of an order as files; gives their addresses. */
 function storePhotos(c: Context, store: Store, joined: unknown): string[] {
   const files = store.area('files', () => new Map<string, { bytes: Uint8Array; type: string }>());
-  return text(joined)
+  return asText(joined)
     .split(',')
     .map((t) => t.trim())
     .filter(Boolean)
@@ -110,7 +106,7 @@ function cartForApp(c: Context, l: SeedCartLine): Record<string, unknown> {
 }
 
 function idList(x: unknown): number[] {
-  return text(x)
+  return asText(x)
     .split(',')
     .map((s) => Number(s.trim()))
     .filter((n) => Number.isInteger(n) && n > 0);
@@ -130,10 +126,10 @@ function newLineOf(c: Context, store: Store, p: Record<string, unknown>) {
     userId: user.id,
     tenantId,
     goods: g,
-    goodsSpec: text(p.goodsSpec) || '[]',
-    goodsSpecChecked: text(p.goodsSpecChecked) || '{}',
+    goodsSpec: asText(p.goodsSpec) || '[]',
+    goodsSpecChecked: asText(p.goodsSpecChecked) || '{}',
     amount: money.amount,
-    teacherAmount: text(p.teacherAmount),
+    teacherAmount: asText(p.teacherAmount),
     deposit: money.deposit,
     hasMaintain: num(p.hasMaintain) === 1 ? 1 : 0,
     goodsNum: 1,

@@ -2,6 +2,7 @@ import type { Hono } from 'hono';
 import { createHash } from 'node:crypto';
 import type { Store } from '../store';
 import { fail, ok, params } from '../reply';
+import { asText } from '../../src/utils/read';
 
 /** A payment order handed out by "/user/wxpay", waiting for WeChat's (stand-in) payment. */
 export interface Prepay {
@@ -31,10 +32,6 @@ export function paySign(fields: Record<string, string>): string {
   return createHash('md5').update(`${text}&key=${MERCHANT_KEY}`).digest('hex').toUpperCase();
 }
 
-function text(x: unknown): string {
-  return typeof x === 'string' ? x : typeof x === 'number' && Number.isFinite(x) ? String(x) : '';
-}
-
 /**
  * The WeChat Pay order ("/user/wxpay") and the stand-in of WeChat's own payment sheet
  * ("/__wechat/pay"), which the browser host calls in place of the phone's WeChat.
@@ -42,14 +39,14 @@ function text(x: unknown): string {
 export function registerPay(app: Hono, store: Store): void {
   app.get('/api/user/wxpay', async (c) => {
     const p = await params(c);
-    const money = Number(text(p.money));
-    const type = text(p.type);
-    const openid = text(p.openid);
+    const money = Number(asText(p.money));
+    const type = asText(p.type);
+    const openid = asText(p.openid);
     if (!Number.isInteger(money) || money <= 0) return fail(c, '支付金额错误');
     if (!WXPAY_TYPES.includes(type)) return fail(c, '支付类型错误');
     if (openid === '') return fail(c, '请先登录');
     const prepayId = `wx${store.nextId()}${Math.random().toString(36).slice(2, 10)}`;
-    prepays(store).set(prepayId, { prepayId, money, type, openid, orderid: text(p.orderid), title: text(p.title), paid: false });
+    prepays(store).set(prepayId, { prepayId, money, type, openid, orderid: asText(p.orderid), title: asText(p.title), paid: false });
     const fields = {
       appId: 'wx-stand-in',
       timeStamp: String(Math.floor(Date.now() / 1000)),
@@ -64,10 +61,10 @@ export function registerPay(app: Hono, store: Store): void {
   // WeChat's side: pays an order this server issued, once, when its signature holds.
   app.post('/__wechat/pay', async (c) => {
     const p = await params(c);
-    const pkg = text(p.package);
+    const pkg = asText(p.package);
     const order = prepays(store).get(pkg.replace(/^prepay_id=/, ''));
-    const fields = { appId: 'wx-stand-in', timeStamp: text(p.timeStamp), nonceStr: text(p.nonceStr), package: pkg, signType: text(p.signType) };
-    if (!order || text(p.paySign) !== paySign(fields)) return c.json({ errMsg: 'requestPayment:fail 支付参数错误' });
+    const fields = { appId: 'wx-stand-in', timeStamp: asText(p.timeStamp), nonceStr: asText(p.nonceStr), package: pkg, signType: asText(p.signType) };
+    if (!order || asText(p.paySign) !== paySign(fields)) return c.json({ errMsg: 'requestPayment:fail 支付参数错误' });
     if (order.paid) return c.json({ errMsg: 'requestPayment:fail 订单已支付' });
     order.paid = true;
     return c.json({ errMsg: 'requestPayment:ok' });
