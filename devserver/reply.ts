@@ -27,3 +27,12 @@ export async function params(c: Context): Promise<Record<string, unknown>> {
 export function rootOf(c: Context): string {
   return new URL(c.req.url).origin + '/';
 }
+
+/** Where the drawn pictures are served. */
+export const IMAGE_DIR = 'sys/common/static/img/';
+
+/** A picture name becomes an address under the image root; addresses and blanks stay as they are. */
+export function imageAddress(c: Context, name: string): string {
+  if (!name || /^https?:\/\//.test(name)) return name;
+  return rootOf(c) + IMAGE_DIR + name;
+}

@@ -1,6 +1,6 @@
 import type { Hono } from 'hono';
 import type { Store } from '../store';
-import { ok, rootOf } from '../reply';
+import { imageAddress, ok } from '../reply';
 
 export type AdMode = 'on' | 'off' | 'empty' | 'fail';
 
@@ -12,7 +12,7 @@ export function registerAd(app: Hono, store: Store): void {
     const { mode } = adState(store);
     if (mode === 'fail') return c.json({ code: 500, message: '广告加载失败', result: null });
     if (mode === 'empty') return ok(c, []);
-    const picture = rootOf(c) + 'sys/common/static/img/start-advert.png';
+    const picture = imageAddress(c, 'start-advert.png');
     return ok(c, [{ id: 1, isShow: mode === 'on' ? 1 : 0, picture }]);
   });
 }

@@ -1,14 +1,8 @@
 import type { Context, Hono } from 'hono';
 import type { Store } from '../store';
-import { ok, params, rootOf } from '../reply';
+import { imageAddress, ok, params } from '../reply';
 import { catalog, type SeedGoods } from '../seed/catalog';
 import { directory, directoryTrades } from '../seed/directory';
-
-/** A seeded picture name becomes an address under the image root; addresses stay as they are. */
-export function picture(c: Context, name: string): string {
-  if (!name || /^https?:\/\//.test(name)) return name;
-  return rootOf(c) + 'sys/common/static/img/' + name;
-}
 
 function tenantOf(c: Context): number {
   return Number(c.req.header('tenant-id'));
@@ -23,12 +17,12 @@ function goodsRow(c: Context, g: SeedGoods): Record<string, unknown> {
   const { tenants: _t, ...rest } = g;
   return {
     ...rest,
-    image: picture(c, g.image),
-    image2: picture(c, g.image),
+    image: imageAddress(c, g.image),
+    image2: imageAddress(c, g.image),
     picList: g.picList
       .split(',')
       .filter(Boolean)
-      .map((p) => picture(c, p))
+      .map((p) => imageAddress(c, p))
       .join(','),
   };
 }
@@ -41,15 +35,15 @@ export function registerCatalog(app: Hono, store: Store): void {
     const records = categories.map((top) => ({
       id: top.id,
       name: top.name,
-      image: top.image ? picture(c, top.image) : '',
+      image: top.image ? imageAddress(c, top.image) : '',
       isRecommend: top.isRecommend ?? 0,
       childList: top.childList.map((child) => ({
         id: child.id,
         name: child.name,
-        image: child.image ? picture(c, child.image) : '',
+        image: child.image ? imageAddress(c, child.image) : '',
         goodsListCity: goods
           .filter((g) => g.cid === child.id && sellsIn(g, tenant))
-          .map((g) => ({ id: g.id, title: g.title, image2: picture(c, g.image) })),
+          .map((g) => ({ id: g.id, title: g.title, image2: imageAddress(c, g.image) })),
       })),
     }));
     return ok(c, { records, total: records.length, size: records.length, current: 1, pages: 1 });
@@ -71,7 +65,7 @@ export function registerCatalog(app: Hono, store: Store): void {
     const pageSize = Math.max(1, Math.min(100, Math.floor(Number(p.pageSize) || 10)));
     const trades = directoryTrades[code];
     const all = directory(store).filter((m) => code === 0 || (trades ?? []).includes(m.masterCategory));
-    const records = all.slice((pageNo - 1) * pageSize, pageNo * pageSize).map((m) => ({ ...m, img: picture(c, m.img) }));
+    const records = all.slice((pageNo - 1) * pageSize, pageNo * pageSize).map((m) => ({ ...m, img: imageAddress(c, m.img) }));
     return ok(c, { records, total: all.length, size: pageSize, current: pageNo, pages: Math.ceil(all.length / pageSize) });
   });
 }

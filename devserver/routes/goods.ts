@@ -1,13 +1,7 @@
 import type { Context, Hono } from 'hono';
 import type { Store } from '../store';
-import { fail, ok, params, rootOf } from '../reply';
+import { fail, IMAGE_DIR, imageAddress, ok, params, rootOf } from '../reply';
 import { goodsById, type SeedGoods } from '../seed/catalog';
-
-/** A picture name becomes an address under the image root; addresses stay as they are. */
-export function imageAddress(c: Context, name: string): string {
-  if (!name || /^https?:\/\//.test(name)) return name;
-  return rootOf(c) + 'sys/common/static/img/' + name;
-}
 
 /** The activity codes as the platform sends them: one text joined by ",". */
 function activityText(a: SeedGoods['activity']): string {
@@ -22,7 +16,7 @@ export function goodsRecord(c: Context, g: SeedGoods): Record<string, unknown> {
     ...rest,
     image: imageAddress(c, g.image),
     picList: pics.map((p) => imageAddress(c, p)),
-    details: g.details.replace(/\{img\}/g, rootOf(c) + 'sys/common/static/img/'),
+    details: g.details.replace(/\{img\}/g, rootOf(c) + IMAGE_DIR),
     activity: activityText(g.activity),
   };
 }

@@ -1,6 +1,6 @@
 import type { Context, Hono } from 'hono';
 import type { Store } from '../store';
-import { fail, ok, params, rootOf } from '../reply';
+import { fail, imageAddress, ok, params } from '../reply';
 import { catalog, type SeedGoods } from '../seed/catalog';
 import { linesOfUser } from '../seed/orders';
 
@@ -80,16 +80,12 @@ function tenantOf(c: Context): number {
   return Number(c.req.header('tenant-id') ?? '') || 0;
 }
 
-function img(c: Context, name: string): string {
-  return /^https?:\/\//.test(name) ? name : rootOf(c) + 'sys/common/static/img/' + name;
-}
-
 function pictures(c: Context, g: SeedGoods): string[] {
   return String(g.picList ?? '')
     .split(',')
     .map((s) => s.trim())
     .filter(Boolean)
-    .map((n) => img(c, n));
+    .map((n) => imageAddress(c, n));
 }
 
 function goodsCard(c: Context, g: SeedGoods) {
@@ -107,9 +103,9 @@ export function registerHome(app: Hono, store: Store): void {
     if (!seed) return ok(c, { rotation: [], heat: [], ad: [], recommend: [] });
     const heat = [...goods].sort((a, b) => b.sales - a.sales).slice(0, 3);
     return ok(c, {
-      rotation: seed.rotation.map((r, i) => ({ id: i + 1, picUrl: img(c, r.pic), target: r.target })),
+      rotation: seed.rotation.map((r, i) => ({ id: i + 1, picUrl: imageAddress(c, r.pic), target: r.target })),
       heat: heat.map((g) => goodsCard(c, g)),
-      ad: [{ id: 1, picture: img(c, seed.banner) }],
+      ad: [{ id: 1, picture: imageAddress(c, seed.banner) }],
       recommend: goods.filter((g) => g.isRecommend === 1).map((g) => goodsCard(c, g)),
     });
   });
@@ -119,7 +115,7 @@ export function registerHome(app: Hono, store: Store): void {
       c,
       catalog(store)
         .categories.filter((k) => k.isRecommend === 1)
-        .map((k) => ({ id: k.id, name: k.name, picture: k.image ? img(c, k.image) : '' })),
+        .map((k) => ({ id: k.id, name: k.name, picture: k.image ? imageAddress(c, k.image) : '' })),
     ),
   );
 
@@ -127,7 +123,7 @@ export function registerHome(app: Hono, store: Store): void {
 
   app.get('/api/AdCity/list', (c) => {
     const a = homeSeed[tenantOf(c)]?.advert;
-    return ok(c, a ? [{ id: 1, ...a, pic: img(c, a.pic) }] : []);
+    return ok(c, a ? [{ id: 1, ...a, pic: imageAddress(c, a.pic) }] : []);
   });
 
   app.get('/api/mallMarkup/list/state', async (c) => {

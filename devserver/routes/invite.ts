@@ -1,7 +1,6 @@
 import type { Hono } from 'hono';
 import type { Store } from '../store';
-import { fail, ok, params, rootOf } from '../reply';
-import { picture } from './catalog';
+import { fail, imageAddress, ok, params } from '../reply';
 import { invite } from '../seed/invite';
 import { users } from '../seed/users';
 import { roundTo } from '../../src/utils/money';
@@ -18,7 +17,7 @@ export function registerInvite(app: Hono, store: Store): void {
     const target = idOf(p.targetA);
     if (Number.isNaN(target)) return fail(c, '缺少邀请人');
     // The stand-in draws a placeholder that names the inviter.
-    return ok(c, { url: rootOf(c) + `sys/common/static/img/invite-qr-${target}.png`, targetA: target, type: p.type });
+    return ok(c, { url: imageAddress(c, `invite-qr-${target}.png`), targetA: target, type: p.type });
   });
 
   app.get('/api/mall/mallCommissionRecord/count', async (c) => {
@@ -48,7 +47,7 @@ export function registerInvite(app: Hono, store: Store): void {
       .sort((a, b) => b.createTime.localeCompare(a.createTime));
     const records = all
       .slice((pageNo - 1) * pageSize, pageNo * pageSize)
-      .map((r) => ({ ...r, targetBImage: picture(c, r.targetBImage) }));
+      .map((r) => ({ ...r, targetBImage: imageAddress(c, r.targetBImage) }));
     return ok(c, { records, total: all.length, size: pageSize, current: pageNo, pages: Math.ceil(all.length / pageSize) });
   });
 
@@ -58,7 +57,7 @@ export function registerInvite(app: Hono, store: Store): void {
     if (Number.isNaN(inviter)) return fail(c, '缺少邀请人');
     return ok(
       c,
-      boundTo(store, inviter).map((u) => ({ ...u, picture: picture(c, u.picture) })),
+      boundTo(store, inviter).map((u) => ({ ...u, picture: imageAddress(c, u.picture) })),
     );
   });
 
@@ -66,7 +65,7 @@ export function registerInvite(app: Hono, store: Store): void {
   app.get('/api/Carousel/list', async (c, next) => {
     const p = await params(c);
     if (Number(p.type) !== 4) return next();
-    const records = invite(store).posters.map((r) => ({ ...r, picUrl: picture(c, r.picUrl) }));
+    const records = invite(store).posters.map((r) => ({ ...r, picUrl: imageAddress(c, r.picUrl) }));
     return ok(c, { records, total: records.length, size: records.length, current: 1, pages: 1 });
   });
 }

@@ -1,11 +1,10 @@
 import type { Context, Hono } from 'hono';
 import type { Store } from '../store';
-import { fail, ok, params, rootOf } from '../reply';
+import { fail, imageAddress, ok, params, rootOf } from '../reply';
 import { cateName, goodsById, type SeedGoods } from '../seed/catalog';
 import { userById } from '../seed/users';
 import { cartOfUser, createLine, deleteUnpaidOrder, lineById, now, orderBook, type SeedCartLine, type SeedLine } from '../seed/orders';
 import { UPLOAD_PREFIX } from './sys';
-import { imageAddress } from './goods';
 import { asNum, asText } from '../../src/utils/read';
 import { roundTo } from '../../src/utils/money';
 

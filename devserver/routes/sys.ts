@@ -1,6 +1,6 @@
 import type { Hono } from 'hono';
 import type { Store } from '../store';
-import { fail, ok, rootOf } from '../reply';
+import { fail, IMAGE_DIR, ok, rootOf } from '../reply';
 import { placeholderSvg } from '../images';
 
 interface Stored {
@@ -38,8 +38,8 @@ export function registerSys(app: Hono, store: Store): void {
     return c.body(f.bytes as unknown as ArrayBuffer, 200, { 'content-type': f.type, 'cache-control': 'no-store' });
   });
 
-  app.get('/sys/common/static/img/*', (c) => {
-    const name = decodeURIComponent(c.req.path.slice('/sys/common/static/img/'.length)) || 'image';
+  app.get('/' + IMAGE_DIR + '*', (c) => {
+    const name = decodeURIComponent(c.req.path.slice(('/' + IMAGE_DIR).length)) || 'image';
     return c.body(placeholderSvg(name), 200, { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' });
   });
 }

@@ -1,6 +1,6 @@
 import type { Context, Hono } from 'hono';
 import type { Store } from '../store';
-import { fail, ok, params, rootOf } from '../reply';
+import { fail, imageAddress, ok, params } from '../reply';
 import { publicUser, userByOpenid, users, type SeedUser } from '../seed/users';
 
 /**
@@ -47,7 +47,7 @@ export function registerUser(app: Hono, store: Store): void {
       unionid: `union-${openid}`,
       nickname: known?.name ?? `微信用户${tail}`,
       sex: known ? Math.max(0, Number(known.sex) - 1) : 0,
-      headimgurl: known?.picture ? absolute(c, known.picture) : rootOf(c) + 'sys/common/static/img/wechat-avatar.png',
+      headimgurl: imageAddress(c, known?.picture || 'wechat-avatar.png'),
     });
   });
 
@@ -86,13 +86,9 @@ export function registerUser(app: Hono, store: Store): void {
   });
 }
 
-function absolute(c: Context, picture: string): string {
-  return /^https?:\/\//.test(picture) ? picture : rootOf(c) + 'sys/common/static/img/' + picture;
-}
-
 /** The public record, with the avatar as a full address. */
 function withPictures(c: Context, u: SeedUser): Record<string, unknown> {
   const r = publicUser(u);
-  if (typeof r.picture === 'string' && r.picture) r.picture = absolute(c, r.picture);
+  if (typeof r.picture === 'string' && r.picture) r.picture = imageAddress(c, r.picture);
   return r;
 }
