@@ -117,12 +117,6 @@ function readHome(result: unknown): HomePageData {
   };
 }
 
-/** The first picture of a goods. */
-export function firstPicture(picList: HomeGoods['picList']): string {
-  if (Array.isArray(picList)) return asText(picList[0]);
-  return asText(picList).split(',')[0]?.trim() ?? '';
-}
-
 const detailsUrl = (id: unknown) => '/pages/details/details?id=' + encodeURIComponent(asText(id));
 
 /** The customer home tab: city, storefront, notices to act on, group-order overlays, shares. */

@@ -1,6 +1,7 @@
 import { definePage, type ViewProps } from '../../runtime/stack';
 import { asNum, asText } from '../../utils/read';
-import { HomePage, firstPicture, type HomeData, type HomeGoods } from './home';
+import { firstPicture } from '../../records/goods';
+import { HomePage, type HomeData, type HomeGoods } from './home';
 import { HomeCarousel, NoticeTicker, RegionChooser } from './pieces';
 import vip from '../../static/img/member/vip.svg';
 import s from './home.module.css';

@@ -24,12 +24,6 @@ export interface SearchData {
 
 export const HOT_WORDS = ['日常保洁', '晾衣架', '擦玻璃', '美缝', '壁画安装'];
 
-/** The first picture of a goods, whichever form `picList` has. */
-export function firstPicture(picList: unknown): string {
-  if (Array.isArray(picList)) return asText(picList[0]);
-  return asText(picList).split(',')[0]?.trim() ?? '';
-}
-
 /** Search by title: on leaving the input (with the mask) or on a hot word (without it). */
 export class SearchPage extends Page<SearchData> {
   data: SearchData = { imgURL: this.imgURL, title: '', list: [], empty: true, hot: HOT_WORDS };

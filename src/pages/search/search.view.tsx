@@ -1,6 +1,7 @@
 import { definePage, type ViewProps } from '../../runtime/stack';
 import { asText } from '../../utils/read';
-import { SearchPage, firstPicture, type SearchGoods } from './search';
+import { firstPicture } from '../../records/goods';
+import { SearchPage, type SearchGoods } from './search';
 import s from './search.module.css';
 
 function Card({ page, g }: { page: SearchPage; g: SearchGoods }) {

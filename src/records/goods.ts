@@ -1,0 +1,7 @@
+import { asText } from '../utils/read';
+
+/** The first picture of a goods, whichever form `picList` has: a list, or one text joined by ",". */
+export function firstPicture(picList: unknown): string {
+  if (Array.isArray(picList)) return asText(picList[0]);
+  return asText(picList).split(',')[0]?.trim() ?? '';
+}
