@@ -2,6 +2,7 @@ import { Page, type Query, type ShareEvent } from '../../runtime/page';
 import { statusBarTop } from '../../utils/system';
 import type { ShareContent } from '../../platform/types';
 import { shareFrom } from '../../runtime/share';
+import { buildUrl } from '../../runtime/stack';
 import { isOk, type ApiAnswer } from '../../utils/api';
 import { asList, asObj, asText } from '../../utils/read';
 import { same } from '../../utils/same';
@@ -115,6 +116,13 @@ function readHome(result: unknown): HomePageData {
     ad: asList<Banner>(r.ad),
     recommend: asList<HomeGoods>(r.recommend),
   };
+}
+
+/** The keys whose values read as text; blank ones are left out of a share link. */
+function filledQuery(values: Record<string, unknown>): Query {
+  const query: Query = {};
+  for (const [k, v] of Object.entries(values)) if (asText(v) !== '') query[k] = asText(v);
+  return query;
 }
 
 const detailsUrl = (id: unknown) => '/pages/details/details?id=' + encodeURIComponent(asText(id));
@@ -406,20 +414,11 @@ export class HomePage extends Page<HomeData> {
   override onShareAppMessage(e: ShareEvent): ShareContent {
     const uid = this.userId();
     const imageUrl = this.imgURL + 'fxImg.png';
-    const q = (pairs: [string, unknown][]) =>
-      pairs
-        .filter(([, v]) => asText(v) !== '')
-        .map(([k, v]) => `${k}=${encodeURIComponent(asText(v))}`)
-        .join('&');
     if (e.from === 'button' && e.target?.type) {
-      const query = q([
-        ['nlid', uid],
-        ['qma', this.storage.get('YIGQMA')],
-        ['trargatgoodsid', this.storage.get('targatGoodsId')],
-      ]);
-      return { title: SHARE_TITLE, path: 'pages/details/details' + (query ? '?' + query : ''), imageUrl };
+      const query = filledQuery({ nlid: uid, qma: this.storage.get('YIGQMA'), trargatgoodsid: this.storage.get('targatGoodsId') });
+      return { title: SHARE_TITLE, path: buildUrl('pages/details/details', query), imageUrl };
     }
-    return { title: SHARE_TITLE, path: uid ? 'pages/home/home?nlid=' + encodeURIComponent(uid) : 'pages/home/home', imageUrl };
+    return { title: SHARE_TITLE, path: buildUrl('pages/home/home', filledQuery({ nlid: uid })), imageUrl };
   }
 
   // --- storefront taps --------------------------------------------------------------------
