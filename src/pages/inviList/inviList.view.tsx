@@ -1,16 +1,12 @@
 import { definePage, type ViewProps } from '../../runtime/stack';
 import { asText } from '../../utils/read';
+import { EmptyState } from '../../components/EmptyState';
 import { InviListPage } from './inviList';
 import s from './inviList.module.css';
 
 function InviListView({ data }: ViewProps<InviListPage>) {
   if (data.list.length === 0) {
-    return (
-      <div class={s.empty}>
-        <img class={s.emptyPic} src={data.imgURL + 'zanwuyouhuiquan.png'} alt="" />
-        <p>暂无数据</p>
-      </div>
-    );
+    return <EmptyState imgURL={data.imgURL} text="暂无数据" />;
   }
   return (
     <ul class={s.list}>

@@ -2,6 +2,7 @@ import { definePage, type ViewProps } from '../../runtime/stack';
 import { asText } from '../../utils/read';
 import type { MallMaster } from '../../records/master';
 import telephone from '../../static/img/telephone.png';
+import { EmptyState } from '../../components/EmptyState';
 import { DirectoryCategory, MasterListPage, stars } from './masterList';
 import s from './masterList.module.css';
 
@@ -49,10 +50,7 @@ function MasterListView({ page, data }: ViewProps<MasterListPage>) {
         ))}
       </nav>
       {data.list.length === 0 ? (
-        <div class={s.empty}>
-          <img class={s.emptyPic} src={data.imgURL + 'zanwuyouhuiquan.png'} alt="" />
-          <p>暂无数据</p>
-        </div>
+        <EmptyState imgURL={data.imgURL} text="暂无数据" />
       ) : (
         <div class={s.list}>
           {data.list.map((m, i) => (

@@ -1,6 +1,7 @@
 import { definePage, type ViewProps } from '../../runtime/stack';
 import { asText } from '../../utils/read';
 import { firstPicture } from '../../records/goods';
+import { EmptyState } from '../../components/EmptyState';
 import { SearchPage, type SearchGoods } from './search';
 import s from './search.module.css';
 
@@ -63,10 +64,7 @@ function SearchView({ page, data }: ViewProps<SearchPage>) {
         ))}
       </div>
       {data.empty ? (
-        <div class={s.empty}>
-          <img class={s.emptyPic} src={data.imgURL + 'zanwuyouhuiquan.png'} alt="" />
-          <p>没有找到您要搜索的服务哦!</p>
-        </div>
+        <EmptyState imgURL={data.imgURL} text="没有找到您要搜索的服务哦!" top={120} />
       ) : (
         <div class={s.columns}>
           <div class={s.column}>
