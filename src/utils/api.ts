@@ -67,11 +67,6 @@ function withQuery(url: string, data: Params | undefined): string {
   return url + (url.includes('?') ? '&' : '?') + q;
 }
 
-function tenantText(t: TenantId): string {
-  const s = asText(t);
-  return s;
-}
-
 /**
  * Turns whatever the transport gave into the answer a page reads, so that a page never sees
  * an exception and always gets something to end its wait on.
@@ -141,7 +136,8 @@ export function createApi(platform: Platform, settings: Settings, ui: Ui): Api {
       url,
       method,
       headers,
-      body: write ? JSON.stringify(data ?? {}) : method === 'DELETE' ? JSON.stringify(data ?? {}) : undefined,
+      // A GET carries its data in the query; every other method sends it as the JSON body.
+      body: method === 'GET' ? undefined : JSON.stringify(data ?? {}),
       timeoutMs: settings.timeoutMs,
     });
     return toAnswer(r, write);
@@ -152,11 +148,11 @@ export function createApi(platform: Platform, settings: Settings, ui: Ui): Api {
     ImgURL,
     base: () => base,
     GET: (path, data) => send('GET', path, data, null, true),
-    GETS: (path, data, t) => send('GET', path, data, tenantText(t), true),
+    GETS: (path, data, t) => send('GET', path, data, asText(t), true),
     POST: (path, data) => send('POST', path, data, null, false),
-    POSTS: (path, data, t) => send('POST', path, data, tenantText(t), false),
+    POSTS: (path, data, t) => send('POST', path, data, asText(t), false),
     PUT: (path, data) => send('PUT', path, data, null, false),
-    PUTS: (path, data, t) => send('PUT', path, data, tenantText(t), false),
+    PUTS: (path, data, t) => send('PUT', path, data, asText(t), false),
     DELETE: (path, data) => send('DELETE', path, data, null, false),
     SEND: (url, data) =>
       platform.http.request({
