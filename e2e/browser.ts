@@ -1,4 +1,4 @@
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { start, type Started } from '../devserver/main';
@@ -57,10 +57,39 @@ export async function session(): Promise<Session> {
   };
 }
 
+export interface PhoneOptions {
+  /** Device pixels per CSS pixel (the browser's own 1 when not given). */
+  scale?: number;
+  /** Where the phone is, with the location allowed; without it the location is refused. */
+  geolocation?: { latitude: number; longitude: number };
+  /** Keys stored as the app stores them (JSON text) before the app first starts in a tab. */
+  storage?: Record<string, unknown>;
+}
+
+/** A new context at a phone's size in which only loopback is reachable. */
+export async function phoneContext(browser: Browser, o: PhoneOptions = {}, more: BrowserContextOptions = {}): Promise<BrowserContext> {
+  const ctx = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    ...(o.scale ? { deviceScaleFactor: o.scale } : {}),
+    locale: 'zh-CN',
+    ...(o.geolocation ? { geolocation: o.geolocation, permissions: ['geolocation'] } : {}),
+    ...more,
+  });
+  await ctx.route(/^(?!http:\/\/(127\.0\.0\.1|localhost)[:/])/, (r) => r.abort());
+  if (o.storage) {
+    // Once per tab: a reload keeps what the app itself stored since.
+    await ctx.addInitScript((kv: Record<string, unknown>) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      for (const [k, v] of Object.entries(kv)) localStorage.setItem(k, JSON.stringify(v));
+    }, o.storage);
+  }
+  return ctx;
+}
+
 /** A fresh phone: a new context at a phone's size, with only loopback reachable. */
 export async function phone(s: Session, hash = ''): Promise<Page> {
-  const ctx = await s.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, locale: 'zh-CN' });
-  await ctx.route(/^(?!http:\/\/(127\.0\.0\.1|localhost)[:/])/, (r) => r.abort());
+  const ctx = await phoneContext(s.browser, { scale: 2 });
   const page = await ctx.newPage();
   await page.goto(s.server.url + (hash ? '#/' + hash : ''));
   return page;

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { session, type Session } from './browser';
+import { phoneContext, session, type Session } from './browser';
 import { CHENGDU } from './cases/entry-road';
 
 let s: Session;
@@ -11,13 +11,7 @@ afterAll(async () => s?.close());
 
 /** A fresh phone at a place, with the location allowed (or refused when none is given). */
 async function phoneAt(where?: { latitude: number; longitude: number }, hash = ''): Promise<Page> {
-  const ctx = await s.browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    locale: 'zh-CN',
-    ...(where ? { geolocation: where, permissions: ['geolocation'] } : {}),
-  });
-  await ctx.route(/^(?!http:\/\/(127\.0\.0\.1|localhost)[:/])/, (r) => r.abort());
+  const ctx = await phoneContext(s.browser, { scale: 2, geolocation: where });
   const page = await ctx.newPage();
   await page.goto(s.server.url + (hash ? '#/' + hash : ''));
   return page;

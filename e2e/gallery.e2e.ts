@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { mkdirSync } from 'node:fs';
-import { session, type Session } from './browser';
+import { phoneContext, session, type Session } from './browser';
 import { galleryCases, signedInCustomer } from './gallery';
 import { pages } from '../src/app/pages';
 import { existsSync } from 'node:fs';
@@ -21,15 +21,7 @@ const built = pages.map((p) => p.route).filter((r) => existsSync(`src/${r}.view.
 describe('gallery: every built page at a phone size', () => {
   it.each(built)('%s', async (route) => {
     const c = galleryRows[route] ?? {};
-    const where = c.geolocation ? { geolocation: c.geolocation, permissions: ['geolocation'] } : {};
-    const ctx = await s.browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN', ...where });
-    await ctx.route(/^(?!http:\/\/(127\.0\.0\.1|localhost)[:/])/, (r) => r.abort());
-    const storage = c.storage ?? signedInCustomer;
-    await ctx.addInitScript((kv: Record<string, unknown>) => {
-      if (sessionStorage.getItem('gallery-seeded')) return;
-      sessionStorage.setItem('gallery-seeded', '1');
-      for (const [k, v] of Object.entries(kv)) localStorage.setItem(k, JSON.stringify(v));
-    }, storage);
+    const ctx = await phoneContext(s.browser, { geolocation: c.geolocation, storage: c.storage ?? signedInCustomer });
     const page = await ctx.newPage();
     const failures: string[] = [];
     page.on('pageerror', (e) => failures.push(String(e)));

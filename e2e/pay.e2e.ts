@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import type { Browser, Page, Route } from 'playwright-core';
-import { launchBrowser } from './browser';
+import { launchBrowser, phoneContext } from './browser';
 import { start, type Started } from '../devserver/main';
 
 /**
@@ -46,8 +46,7 @@ const customer = { userInfo: { id: 42, name: '王小明', password: true }, open
 
 /** A fresh phone on the stage, with these keys stored before it starts. */
 async function stage(query: string, storage: Record<string, unknown> = customer): Promise<{ page: Page; errors: string[] }> {
-  const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, locale: 'zh-CN' });
-  await ctx.route(/^(?!http:\/\/(127\.0\.0\.1|localhost)[:/])/, (r) => r.abort());
+  const ctx = await phoneContext(browser, { scale: 2 });
   await ctx.addInitScript((kv: Record<string, unknown>) => {
     if (localStorage.getItem('stage-seeded')) return;
     for (const [k, v] of Object.entries(kv)) localStorage.setItem(k, JSON.stringify(v));

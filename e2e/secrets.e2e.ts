@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { existsSync } from 'node:fs';
 import type { BrowserContext, Page } from 'playwright-core';
-import { session, type Session } from './browser';
+import { phoneContext, session, type Session } from './browser';
 import { checkContext, inspectPhone, knownPasswords } from './secrets-check';
 
 const DIGITS = '735921';
@@ -15,13 +15,7 @@ afterAll(async () => s?.close());
 
 /** A phone with something stored before the app starts, only loopback reachable. */
 async function phoneWith(stored: Record<string, unknown>): Promise<{ ctx: BrowserContext; page: Page }> {
-  const ctx = await s.browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
-  await ctx.route(/^(?!http:\/\/(127\.0\.0\.1|localhost)[:/])/, (r) => r.abort());
-  await ctx.addInitScript((kv: Record<string, unknown>) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    for (const [k, v] of Object.entries(kv)) localStorage.setItem(k, JSON.stringify(v));
-  }, stored);
+  const ctx = await phoneContext(s.browser, { storage: stored });
   return { ctx, page: await ctx.newPage() };
 }
 

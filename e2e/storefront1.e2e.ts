@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { session, type Session } from './browser';
+import { phoneContext, session, type Session } from './browser';
 import type { Page } from 'playwright-core';
 import { CHENGDU } from './cases/entry-road';
 
@@ -11,13 +11,7 @@ afterAll(async () => s?.close());
 
 /** A fresh phone where a customer of tenant 1001 has signed in, opened at a page's address. */
 async function signedIn(hash: string, extra: Record<string, unknown> = {}): Promise<Page> {
-  const ctx = await s.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, locale: 'zh-CN' });
-  await ctx.route(/^(?!http:\/\/(127\.0\.0\.1|localhost)[:/])/, (r) => r.abort());
-  await ctx.addInitScript((kv: Record<string, unknown>) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    for (const [k, v] of Object.entries(kv)) localStorage.setItem(k, JSON.stringify(v));
-  }, { userRole: 2, openid: 'demo-customer', tenantId: 1001, ...extra });
+  const ctx = await phoneContext(s.browser, { scale: 2, storage: { userRole: 2, openid: 'demo-customer', tenantId: 1001, ...extra } });
   const page = await ctx.newPage();
   await page.goto(s.server.url + '#/' + hash);
   return page;
@@ -25,13 +19,7 @@ async function signedIn(hash: string, extra: Record<string, unknown> = {}): Prom
 
 describe('storefront in chromium', () => {
   it('from the home, a recommended category leads through the category tab to a goods', async () => {
-    const ctx = await s.browser.newContext({
-      viewport: { width: 390, height: 844 },
-      locale: 'zh-CN',
-      geolocation: CHENGDU,
-      permissions: ['geolocation'],
-    });
-    await ctx.route(/^(?!http:\/\/(127\.0\.0\.1|localhost)[:/])/, (r) => r.abort());
+    const ctx = await phoneContext(s.browser, { geolocation: CHENGDU });
     const page = await ctx.newPage();
     const errors: string[] = [];
     page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));

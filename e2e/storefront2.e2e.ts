@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { admin, session, type Session } from './browser';
+import { admin, phoneContext, session, type Session } from './browser';
 import { CHENGDU } from './cases/entry-road';
 
 let s: Session;
@@ -21,19 +21,7 @@ const customer = {
 /** A fresh phone with these keys stored (as the app stores them: JSON text) before the app starts. */
 async function signedIn(hash: string): Promise<{ page: Page; errors: string[] }> {
   await admin(s, 'reset', {});
-  const ctx = await s.browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    locale: 'zh-CN',
-    geolocation: CHENGDU,
-    permissions: ['geolocation'],
-  });
-  await ctx.route(/^(?!http:\/\/(127\.0\.0\.1|localhost)[:/])/, (r) => r.abort());
-  await ctx.addInitScript((kv: Record<string, unknown>) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    for (const [k, v] of Object.entries(kv)) localStorage.setItem(k, JSON.stringify(v));
-  }, customer);
+  const ctx = await phoneContext(s.browser, { scale: 2, geolocation: CHENGDU, storage: customer });
   const page = await ctx.newPage();
   const errors: string[] = [];
   page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));

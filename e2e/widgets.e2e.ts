@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { resolve } from 'node:path';
 import { build } from 'vite';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launchBrowser } from './browser';
+import { launchBrowser, phoneContext } from './browser';
 import { start, type Started } from '../devserver/main';
 import { xssPayloads } from './widgets-xss';
 
@@ -35,8 +35,7 @@ afterAll(async () => {
 const pageErrors = new WeakMap<Page, string[]>();
 
 async function open(opts: { touch?: boolean } = {}): Promise<Page> {
-  ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN', hasTouch: opts.touch ?? false, acceptDownloads: true });
-  await ctx.route(/^(?!http:\/\/(127\.0\.0\.1|localhost)[:/])/, (r) => r.abort());
+  ctx = await phoneContext(browser, {}, { hasTouch: opts.touch ?? false, acceptDownloads: true });
   const page = await ctx.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
