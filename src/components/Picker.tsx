@@ -1,26 +1,13 @@
 import type { ComponentChildren } from 'preact';
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { BottomSheet } from './BottomSheet';
+import { SheetToolbar, SheetTrigger } from './SheetBar';
 import { getMonthDay } from '../utils/dateTimePicker';
 import s from './Picker.module.css';
 
 function clampIndex(i: number | undefined, column: readonly unknown[]): number {
   const n = Math.trunc(i ?? 0) || 0;
   return Math.min(Math.max(0, n), Math.max(0, column.length - 1));
-}
-
-function Toolbar({ onCancel, onConfirm, title }: { onCancel: () => void; onConfirm: () => void; title?: string }) {
-  return (
-    <div class={s.toolbar}>
-      <button type="button" class={s.cancel} onClick={onCancel}>
-        取消
-      </button>
-      {title && <span class={s.title}>{title}</span>}
-      <button type="button" class={s.confirm} onClick={onConfirm}>
-        确定
-      </button>
-    </div>
-  );
 }
 
 interface ColumnProps {
@@ -60,15 +47,6 @@ export function Column({ options, selected, onPick, name }: ColumnProps) {
   );
 }
 
-/** Tapping the children opens the sheet; the page keeps its own layout around them. */
-function Trigger({ onOpen, children, disabled }: { onOpen: () => void; children?: ComponentChildren; disabled?: boolean }) {
-  return (
-    <div class={s.trigger} onClick={() => !disabled && onOpen()}>
-      {children}
-    </div>
-  );
-}
-
 export interface PickerProps {
   range: string[];
   value: number;
@@ -91,11 +69,11 @@ export function Picker({ range, value, onChange, disabled, children }: PickerPro
   };
   return (
     <>
-      <Trigger onOpen={show} disabled={disabled}>
+      <SheetTrigger onOpen={show} disabled={disabled}>
         {children}
-      </Trigger>
+      </SheetTrigger>
       <BottomSheet open={open} onClose={() => setOpen(false)}>
-        <Toolbar onCancel={() => setOpen(false)} onConfirm={confirm} />
+        <SheetToolbar onCancel={() => setOpen(false)} onConfirm={confirm} />
         <div class={s.columns}>
           <Column options={range} selected={clampIndex(sel, range)} onPick={setSel} />
         </div>
@@ -144,11 +122,11 @@ export function MultiPicker({ columns, value, onChange, onColumnChange, disabled
   };
   return (
     <>
-      <Trigger onOpen={show} disabled={disabled}>
+      <SheetTrigger onOpen={show} disabled={disabled}>
         {children}
-      </Trigger>
+      </SheetTrigger>
       <BottomSheet open={open} onClose={() => setOpen(false)}>
-        <Toolbar onCancel={() => setOpen(false)} onConfirm={confirm} />
+        <SheetToolbar onCancel={() => setOpen(false)} onConfirm={confirm} />
         <div class={s.columns}>
           {columns.map((c, i) => (
             <Column key={i} name={`第${i + 1}列`} options={c} selected={current[i] ?? 0} onPick={(x) => pick(i, x)} />
@@ -244,11 +222,11 @@ export function DatePicker({ value, start, end, onChange, disabled, children }: 
   };
   return (
     <>
-      <Trigger onOpen={show} disabled={disabled}>
+      <SheetTrigger onOpen={show} disabled={disabled}>
         {children}
-      </Trigger>
+      </SheetTrigger>
       <BottomSheet open={open} onClose={() => setOpen(false)}>
-        <Toolbar onCancel={() => setOpen(false)} onConfirm={confirm} />
+        <SheetToolbar onCancel={() => setOpen(false)} onConfirm={confirm} />
         <div class={s.columns}>
           <Column options={cols.years.map((y) => `${y}年`)} selected={cols.years.indexOf(chosen.y)} onPick={pickYear} />
           <Column options={cols.months.map((m) => `${pad2(m)}月`)} selected={cols.months.indexOf(chosen.m)} onPick={pickMonth} />

@@ -1,6 +1,7 @@
 import type { ComponentChildren } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
 import { BottomSheet } from './BottomSheet';
+import { SheetToolbar, SheetTrigger } from './SheetBar';
 import { trackPending } from '../platform/pending';
 import s from './RegionPicker.module.css';
 
@@ -154,18 +155,11 @@ export function RegionPicker({ value, onChange, disabled, children }: RegionPick
 
   return (
     <>
-      <div class={s.trigger} onClick={() => !disabled && show()}>
+      <SheetTrigger onOpen={show} disabled={disabled}>
         {children}
-      </div>
+      </SheetTrigger>
       <BottomSheet open={open} onClose={() => setOpen(false)} label="选择地区">
-        <div class={s.toolbar}>
-          <button type="button" class={s.cancel} onClick={() => setOpen(false)}>
-            取消
-          </button>
-          <button type="button" class={s.confirm} disabled={path.length < 3} onClick={confirm}>
-            确定
-          </button>
-        </div>
+        <SheetToolbar onCancel={() => setOpen(false)} onConfirm={confirm} confirmDisabled={path.length < 3} />
         <div class={s.tabs} role="tablist">
           {[0, 1, 2].map((i) =>
             i <= Math.min(path.length, 2) ? (
