@@ -3,9 +3,9 @@
  * a text. Wire names travel exactly as spelled, misspellings included (`activty`, `targata`,
  * `regectDescription`). Every field read from the server is optional: it may be left out.
  */
-import { asNum, asObj, asText, isObj } from '../utils/read';
+import { asObj, asText, isObj } from '../utils/read';
 import { same } from '../utils/same';
-import { roundTo } from '../utils/money';
+import { sumYuan } from '../utils/money';
 import { findCode, type Code, type Id, type Money } from './code';
 
 // ---------------------------------------------------------------------------------------------
@@ -437,8 +437,7 @@ export function isPayableMarkup(markup: MallMarkup | undefined): boolean {
 
 /** What the customer pays now: the `money` of the payable surcharges, in yuan. */
 export function payableMarkupSum(list: readonly MallMarkup[] | undefined): number {
-  const total = (list ?? []).filter(isPayableMarkup).reduce((s, m) => s + asNum(m.money), 0);
-  return roundTo(total, 2);
+  return sumYuan((list ?? []).filter(isPayableMarkup).map((m) => m.money));
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -1,7 +1,7 @@
 import { Page } from '../../runtime/page';
 import { isOk } from '../../utils/api';
-import { asList, asNum, asText } from '../../utils/read';
-import { roundTo } from '../../utils/money';
+import { asList, asText } from '../../utils/read';
+import { roundTo, yuan } from '../../utils/money';
 import { same } from '../../utils/same';
 import { readUserInfo, type User } from '../../records/user';
 import type { Id, Money } from '../../records/code';
@@ -111,7 +111,7 @@ export class MemberPage extends Page<MemberData> {
   choosePlan(index: number, force = false): void {
     const plan = this.data.plans[index];
     if (!plan || (index === this.data.index && !force)) return;
-    this.setData({ index, amount: roundTo(asNum(plan.price), 2), vipsetId: plan.id ?? '' });
+    this.setData({ index, amount: yuan(plan.price), vipsetId: plan.id ?? '' });
   }
 
   /** The buy button: the method sheet. */
