@@ -1,6 +1,7 @@
 import type { Context, Hono } from 'hono';
 import type { Store } from '../store';
 import { fail, imageAddress, ok, params } from '../reply';
+import { same } from '../../src/utils/same';
 import { catalog, type SeedGoods } from '../seed/catalog';
 import { linesOfUser } from '../seed/orders';
 
@@ -91,8 +92,6 @@ function pictures(c: Context, g: SeedGoods): string[] {
 function goodsCard(c: Context, g: SeedGoods) {
   return { id: g.id, title: g.title, remark: g.remark, picList: pictures(c, g), price: g.price, vipPrice: g.vipPrice, sales: g.sales, cid: g.cid };
 }
-
-const same = (a: unknown, b: unknown) => a !== undefined && a !== null && a !== '' && String(a) === String(b);
 
 /** The customer home's reads: storefront, recommended categories, notices, city advert, dues, group orders. */
 export function registerHome(app: Hono, store: Store): void {
