@@ -28,6 +28,11 @@ export function rootOf(c: Context): string {
   return new URL(c.req.url).origin + '/';
 }
 
+/** The tenant the request names in its "tenant-id" header; 0 (no tenant) when it names none. */
+export function tenantOf(c: Context): number {
+  return Number(c.req.header('tenant-id') ?? '') || 0;
+}
+
 /** Where the drawn pictures are served. */
 export const IMAGE_DIR = 'sys/common/static/img/';
 

@@ -1,12 +1,8 @@
 import type { Context, Hono } from 'hono';
 import type { Store } from '../store';
-import { imageAddress, ok, params } from '../reply';
+import { imageAddress, ok, params, tenantOf } from '../reply';
 import { catalog, type SeedGoods } from '../seed/catalog';
 import { directory, directoryTrades } from '../seed/directory';
-
-function tenantOf(c: Context): number {
-  return Number(c.req.header('tenant-id'));
-}
 
 function sellsIn(g: SeedGoods, tenant: number): boolean {
   return g.tenants.includes(tenant);

@@ -1,6 +1,6 @@
 import type { Context, Hono } from 'hono';
 import type { Store } from '../store';
-import { fail, imageAddress, ok, params } from '../reply';
+import { fail, imageAddress, ok, params, tenantOf } from '../reply';
 import { same } from '../../src/utils/same';
 import { catalog, type SeedGoods } from '../seed/catalog';
 import { linesOfUser } from '../seed/orders';
@@ -76,10 +76,6 @@ export const activityRecords = (store: Store) =>
     ];
     return list;
   });
-
-function tenantOf(c: Context): number {
-  return Number(c.req.header('tenant-id') ?? '') || 0;
-}
 
 function pictures(c: Context, g: SeedGoods): string[] {
   return String(g.picList ?? '')

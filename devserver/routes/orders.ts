@@ -1,6 +1,6 @@
 import type { Context, Hono } from 'hono';
 import type { Store } from '../store';
-import { fail, imageAddress, ok, params, rootOf } from '../reply';
+import { fail, imageAddress, ok, params, rootOf, tenantOf } from '../reply';
 import { cateName, goodsById, type SeedGoods } from '../seed/catalog';
 import { userById } from '../seed/users';
 import { cartOfUser, createLine, deleteUnpaidOrder, lineById, now, orderBook, type SeedCartLine, type SeedLine } from '../seed/orders';
@@ -117,7 +117,7 @@ function newLineOf(c: Context, store: Store, p: Record<string, unknown>) {
   if (!user) return '用户不存在，请重新登录';
   const g = goodsById(store, p.goodsId);
   if (!g) return '商品不存在或已下架';
-  const tenantId = Number(c.req.header('tenant-id'));
+  const tenantId = tenantOf(c);
   if (!g.tenants.includes(tenantId)) return '当前城市暂未开通该服务';
   const money = checkAmounts(g, p);
   if (typeof money === 'string') return money;
