@@ -5,3 +5,8 @@ export function firstPicture(picList: unknown): string {
   if (Array.isArray(picList)) return asText(picList[0]);
   return asText(picList).split(',')[0]?.trim() ?? '';
 }
+
+/** The goods page of one goods. */
+export function detailsUrl(id: unknown): string {
+  return '/pages/details/details?id=' + encodeURIComponent(asText(id));
+}

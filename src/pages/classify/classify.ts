@@ -2,6 +2,7 @@ import { Page } from '../../runtime/page';
 import { isOk } from '../../utils/api';
 import { asList, asText, recordsOf } from '../../utils/read';
 import { same } from '../../utils/same';
+import { detailsUrl } from '../../records/goods';
 
 /** A goods tile of a second-level entry, as offered in the current tenant. */
 export interface CateGoods {
@@ -88,6 +89,6 @@ export class ClassifyPage extends Page<ClassifyData> {
   open(goods: CateGoods): void {
     const id = asText(goods.id);
     if (!id) return;
-    void this.nav.push('/pages/details/details?id=' + encodeURIComponent(id));
+    void this.nav.push(detailsUrl(id));
   }
 }

@@ -7,6 +7,7 @@ import { isOk, type ApiAnswer } from '../../utils/api';
 import { asList, asObj, asText } from '../../utils/read';
 import { same } from '../../utils/same';
 import { isId } from '../../records/code';
+import { detailsUrl } from '../../records/goods';
 import { readUserInfo } from '../../records/user';
 import type { MallActivtyRecord, MallBalance, MallMarkup } from '../../records/order';
 import {
@@ -124,8 +125,6 @@ function filledQuery(values: Record<string, unknown>): Query {
   for (const [k, v] of Object.entries(values)) if (asText(v) !== '') query[k] = asText(v);
   return query;
 }
-
-const detailsUrl = (id: unknown) => '/pages/details/details?id=' + encodeURIComponent(asText(id));
 
 /** The customer home tab: city, storefront, notices to act on, group-order overlays, shares. */
 export class HomePage extends Page<HomeData> {

@@ -1,6 +1,7 @@
 import { Page } from '../../runtime/page';
 import { isOk } from '../../utils/api';
 import { asList, asText } from '../../utils/read';
+import { detailsUrl } from '../../records/goods';
 
 /** A search hit: a `Goods` as "/goods/like/list" sends it. */
 export interface SearchGoods {
@@ -71,6 +72,6 @@ export class SearchPage extends Page<SearchData> {
   open(goods: SearchGoods): void {
     const id = asText(goods.id);
     if (!id) return;
-    void this.nav.push('/pages/details/details?id=' + encodeURIComponent(id));
+    void this.nav.push(detailsUrl(id));
   }
 }
