@@ -1,7 +1,7 @@
 import type { Context, Hono } from 'hono';
 import type { Store } from '../store';
 import { imageAddress, ok, params, tenantOf } from '../reply';
-import { catalog, type SeedGoods } from '../seed/catalog';
+import { catalog, pictureNames, type SeedGoods } from '../seed/catalog';
 import { directory, directoryTrades } from '../seed/directory';
 
 function sellsIn(g: SeedGoods, tenant: number): boolean {
@@ -15,9 +15,7 @@ function goodsRow(c: Context, g: SeedGoods): Record<string, unknown> {
     ...rest,
     image: imageAddress(c, g.image),
     image2: imageAddress(c, g.image),
-    picList: g.picList
-      .split(',')
-      .filter(Boolean)
+    picList: pictureNames(g)
       .map((p) => imageAddress(c, p))
       .join(','),
   };

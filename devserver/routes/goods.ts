@@ -1,7 +1,7 @@
 import type { Context, Hono } from 'hono';
 import type { Store } from '../store';
 import { fail, IMAGE_DIR, imageAddress, ok, params, rootOf } from '../reply';
-import { goodsById, type SeedGoods } from '../seed/catalog';
+import { goodsById, pictureNames, type SeedGoods } from '../seed/catalog';
 
 /** The activity codes as the platform sends them: one text joined by ",". */
 function activityText(a: SeedGoods['activity']): string {
@@ -11,11 +11,10 @@ function activityText(a: SeedGoods['activity']): string {
 /** One goods as "/goods/queryById" answers it. */
 export function goodsRecord(c: Context, g: SeedGoods): Record<string, unknown> {
   const { tenants: _t, ...rest } = g;
-  const pics = g.picList.split(',').filter(Boolean);
   return {
     ...rest,
     image: imageAddress(c, g.image),
-    picList: pics.map((p) => imageAddress(c, p)),
+    picList: pictureNames(g).map((p) => imageAddress(c, p)),
     details: g.details.replace(/\{img\}/g, rootOf(c) + IMAGE_DIR),
     activity: activityText(g.activity),
   };

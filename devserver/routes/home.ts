@@ -2,7 +2,7 @@ import type { Context, Hono } from 'hono';
 import type { Store } from '../store';
 import { fail, imageAddress, ok, params, tenantOf } from '../reply';
 import { same } from '../../src/utils/same';
-import { catalog, type SeedGoods } from '../seed/catalog';
+import { catalog, pictureNames, type SeedGoods } from '../seed/catalog';
 import { linesOfUser } from '../seed/orders';
 
 /** The storefront pieces that belong to the home alone, per tenant (the goods come from the catalog). */
@@ -77,16 +77,8 @@ export const activityRecords = (store: Store) =>
     return list;
   });
 
-function pictures(c: Context, g: SeedGoods): string[] {
-  return String(g.picList ?? '')
-    .split(',')
-    .map((s) => s.trim())
-    .filter(Boolean)
-    .map((n) => imageAddress(c, n));
-}
-
 function goodsCard(c: Context, g: SeedGoods) {
-  return { id: g.id, title: g.title, remark: g.remark, picList: pictures(c, g), price: g.price, vipPrice: g.vipPrice, sales: g.sales, cid: g.cid };
+  return { id: g.id, title: g.title, remark: g.remark, picList: pictureNames(g).map((n) => imageAddress(c, n)), price: g.price, vipPrice: g.vipPrice, sales: g.sales, cid: g.cid };
 }
 
 /** The customer home's reads: storefront, recommended categories, notices, city advert, dues, group orders. */

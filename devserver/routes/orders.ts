@@ -1,7 +1,7 @@
 import type { Context, Hono } from 'hono';
 import type { Store } from '../store';
 import { fail, imageAddress, ok, params, rootOf, tenantOf } from '../reply';
-import { cateName, goodsById, type SeedGoods } from '../seed/catalog';
+import { cateName, goodsById, pictureNames, type SeedGoods } from '../seed/catalog';
 import { userById } from '../seed/users';
 import { cartOfUser, createLine, deleteUnpaidOrder, lineById, now, orderBook, type SeedCartLine, type SeedLine } from '../seed/orders';
 import { UPLOAD_PREFIX } from './sys';
@@ -208,7 +208,7 @@ export function registerOrders(app: Hono, store: Store): void {
       cate: n.goods.cid,
       cateName: cateName(store, n.goods.cid),
       goodsName: n.goods.title,
-      goodsPicList: n.goods.picList.split(',').filter(Boolean),
+      goodsPicList: pictureNames(n.goods),
       goodsSpec: n.goodsSpec,
       goodsSpecChecked: n.goodsSpecChecked,
       goodsPrice: n.amount,

@@ -239,6 +239,14 @@ export const catalog = (store: Store) =>
     return { categories, goods };
   });
 
+/** The goods' picture names, in order; blanks between commas are dropped. */
+export function pictureNames(g: SeedGoods): string[] {
+  return String(g.picList ?? '')
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean);
+}
+
 export function goodsById(store: Store, id: unknown): SeedGoods | undefined {
   return catalog(store).goods.find((g) => g.id === Number(id));
 }

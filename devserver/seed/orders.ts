@@ -1,5 +1,5 @@
 import type { Store } from '../store';
-import { cateName, goodsById, type SeedGoods } from './catalog';
+import { cateName, goodsById, pictureNames, type SeedGoods } from './catalog';
 
 /** States of an order line, as the app's order pages read them. */
 export const LineState = { unpaid: 0, paid: 1, toAppoint: 2, serving: 3, toVisit: 4, toAccept: 5, accepted: 6, cancelled: 7 } as const;
@@ -74,11 +74,6 @@ export function now(): string {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
 }
 
-/** Picture names stay names; the routes turn them into addresses. */
-function pictures(g: SeedGoods): string[] {
-  return g.picList.split(',').filter(Boolean);
-}
-
 /** The orders, their lines and the carts. */
 export const orderBook = (store: Store) =>
   store.area('orders', () => {
@@ -96,7 +91,7 @@ export const orderBook = (store: Store) =>
         cate: g.cid,
         cateName: cateName(store, g.cid),
         goodsName: g.title,
-        goodsPicList: pictures(g),
+        goodsPicList: pictureNames(g),
         goodsSpec: g.spec || '[]',
         goodsSpecChecked: JSON.stringify(checked),
         goodsPrice: price,
@@ -165,7 +160,7 @@ export function createLine(store: Store, n: NewLine): SeedLine {
     goodsId: n.goods.id,
     goodsName: n.goods.title,
     goodsPic: n.goods.image,
-    goodsPicList: pictures(n.goods),
+    goodsPicList: pictureNames(n.goods),
     cate: n.goods.cid,
     cateName: cateName(store, n.goods.cid),
     goodsSpec: n.goodsSpec,
