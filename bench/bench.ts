@@ -145,21 +145,32 @@ function serveStatic(dir: string): Promise<{ url: string; server: Server }> {
       return;
     }
     readFile(file).then(
-      (body) => res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-store' }).end(body),
+      (body) =>
+        res
+          .writeHead(200, {
+            'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
+            'cache-control': 'no-store',
+          })
+          .end(body),
       () => res.writeHead(404).end(),
     );
   });
-  return new Promise((ok) => server.listen(0, '127.0.0.1', () => {
-    const a = server.address();
-    ok({ url: `http://127.0.0.1:${typeof a === 'object' && a ? a.port : 0}/`, server });
-  }));
+  return new Promise((ok) =>
+    server.listen(0, '127.0.0.1', () => {
+      const a = server.address();
+      ok({ url: `http://127.0.0.1:${typeof a === 'object' && a ? a.port : 0}/`, server });
+    }),
+  );
 }
 
 /** The peer build: beside the main checkout's folder, or where DRAVELO_PEER_DIR says. */
 function peerDir(): string | undefined {
   const candidates = [process.env.DRAVELO_PEER_DIR, resolve(ROOT, '../shared/peers/uniapp-h5')];
   try {
-    const common = execFileSync('git', ['rev-parse', '--path-format=absolute', '--git-common-dir'], { cwd: ROOT, encoding: 'utf8' }).trim();
+    const common = execFileSync('git', ['rev-parse', '--path-format=absolute', '--git-common-dir'], {
+      cwd: ROOT,
+      encoding: 'utf8',
+    }).trim();
     candidates.push(resolve(common, '../../shared/peers/uniapp-h5'));
   } catch {
     /* not a git checkout */
@@ -203,7 +214,11 @@ const TIMING = `(() => {
 
 const NOT_LOOPBACK = /^(?!http:\/\/(127\.0\.0\.1|localhost)[:/])/;
 
-async function freshPhone(browser: Browser, slow: boolean, storage?: Record<string, unknown>): Promise<{ ctx: BrowserContext; page: Page; cdp: CDPSession; blocked: string[] }> {
+async function freshPhone(
+  browser: Browser,
+  slow: boolean,
+  storage?: Record<string, unknown>,
+): Promise<{ ctx: BrowserContext; page: Page; cdp: CDPSession; blocked: string[] }> {
   const ctx = await browser.newContext({ viewport: VIEWPORT, locale: 'zh-CN' });
   const blocked: string[] = [];
   await ctx.route(NOT_LOOPBACK, (r) => {
@@ -212,7 +227,9 @@ async function freshPhone(browser: Browser, slow: boolean, storage?: Record<stri
   });
   await ctx.addInitScript(TIMING);
   if (storage) {
-    await ctx.addInitScript(`(() => { const kv = ${JSON.stringify(storage)}; if (sessionStorage.getItem('seeded')) return; sessionStorage.setItem('seeded', '1'); for (const k in kv) localStorage.setItem(k, JSON.stringify(kv[k])); })();`);
+    await ctx.addInitScript(
+      `(() => { const kv = ${JSON.stringify(storage)}; if (sessionStorage.getItem('seeded')) return; sessionStorage.setItem('seeded', '1'); for (const k in kv) localStorage.setItem(k, JSON.stringify(kv[k])); })();`,
+    );
   }
   const page = await ctx.newPage();
   const cdp = await ctx.newCDPSession(page);
@@ -232,11 +249,15 @@ async function coldLoad(browser: Browser, url: string): Promise<Load> {
   const { ctx, page } = await freshPhone(browser, true);
   try {
     await page.goto(url, { waitUntil: 'commit' });
-    const skipMs = await page.evaluate(() => (window as unknown as { __timing: { skipSeen: Promise<number> } }).__timing.skipSeen);
+    const skipMs = await page.evaluate(
+      () => (window as unknown as { __timing: { skipSeen: Promise<number> } }).__timing.skipSeen,
+    );
     // Tap well before the advert's own 3000 ms move, once the page has had a moment.
     await page.waitForTimeout(500);
     await page.getByText('跳过', { exact: true }).first().click();
-    const roleMs = await page.evaluate(() => (window as unknown as { __timing: { roleSeen: Promise<number> } }).__timing.roleSeen);
+    const roleMs = await page.evaluate(
+      () => (window as unknown as { __timing: { roleSeen: Promise<number> } }).__timing.roleSeen,
+    );
     return { skipMs, roleMs };
   } finally {
     await ctx.close();
@@ -251,7 +272,12 @@ async function loadedUntilSkip(browser: Browser, url: string): Promise<{ kB: num
   page.on('response', (r) => {
     const type = r.request().resourceType();
     if (!counting || (type !== 'script' && type !== 'stylesheet')) return;
-    bodies.push(r.body().then((b) => gz(b), () => 0));
+    bodies.push(
+      r.body().then(
+        (b) => gz(b),
+        () => 0,
+      ),
+    );
   });
   try {
     await page.goto(url, { waitUntil: 'commit' });
@@ -286,7 +312,11 @@ async function listAppend(browser: Browser, url: string) {
       later.push(await page.evaluate(() => (window as unknown as { bench: Harness }).bench.append(400, 20)));
     }
     const m = (xs: typeof first, k: 'renderMs' | 'totalMs') => median(xs.map((x) => x[k]));
-    return { firstPageMs: m(first, 'renderMs'), pageAfter400Ms: m(later, 'renderMs'), withLayout: { firstPageMs: m(first, 'totalMs'), pageAfter400Ms: m(later, 'totalMs') } };
+    return {
+      firstPageMs: m(first, 'renderMs'),
+      pageAfter400Ms: m(later, 'renderMs'),
+      withLayout: { firstPageMs: m(first, 'totalMs'), pageAfter400Ms: m(later, 'totalMs') },
+    };
   } finally {
     await ctx.close();
   }
@@ -296,7 +326,17 @@ const signedIn = {
   userRole: 2,
   openid: 'demo-customer',
   tenantId: 1001,
-  userInfo: { id: 501, name: '王小明', picture: 'avatar-customer.png', showWallet: 888.5, wallet: 888.5, commission: 36.8, password: true, isVip: 0, mallMasterList: [] },
+  userInfo: {
+    id: 501,
+    name: '王小明',
+    picture: 'avatar-customer.png',
+    showWallet: 888.5,
+    wallet: 888.5,
+    commission: 36.8,
+    password: true,
+    isVip: 0,
+    mallMasterList: [],
+  },
 };
 
 async function heapAfterPages(browser: Browser, url: string) {
@@ -307,9 +347,15 @@ async function heapAfterPages(browser: Browser, url: string) {
     const rows = await galleryCases();
     const candidates = pages
       // The harness's own list stands where LIST_ROUTE would be.
-      .filter((p) => !p.tab && p.route !== entryRoute && p.route !== LIST_ROUTE && existsSync(`src/${p.route}.view.tsx`))
+      .filter(
+        (p) => !p.tab && p.route !== entryRoute && p.route !== LIST_ROUTE && existsSync(`src/${p.route}.view.tsx`),
+      )
       .map((p) => '/' + p.route + (rows[p.route]?.query ? '?' + rows[p.route]!.query : ''));
-    const openClose = (u: string, settle: number) => page.evaluate(([x, s]) => (window as unknown as { bench: Harness }).bench.openClose(x as string, s as number), [u, settle] as const);
+    const openClose = (u: string, settle: number) =>
+      page.evaluate(([x, s]) => (window as unknown as { bench: Harness }).bench.openClose(x as string, s as number), [
+        u,
+        settle,
+      ] as const);
     // Each page once first (its code loaded), keeping the pages that stay one page deep.
     const rotation: string[] = [];
     for (const u of candidates) if ((await openClose(u, 300)) === 1) rotation.push(u);
@@ -334,7 +380,11 @@ async function main(): Promise<number> {
   await build({
     root: ROOT,
     logLevel: 'warn',
-    build: { outDir: HARNESS_OUT, emptyOutDir: true, rollupOptions: { input: resolve(ROOT, 'bench/harness/index.html') } },
+    build: {
+      outDir: HARNESS_OUT,
+      emptyOutDir: true,
+      rollupOptions: { input: resolve(ROOT, 'bench/harness/index.html') },
+    },
   });
   const built = sizesFromBuild();
   const peer = peerDir();
@@ -360,7 +410,8 @@ async function main(): Promise<number> {
     const med = (xs: Load[], k: keyof Load) => (xs.length ? median(xs.map((x) => x[k])) : null);
     // Each pass loads both builds back to back, under the same load on the machine: the ratio
     // is taken per pass, and its median is the figure (steadier than a ratio of two medians).
-    const paired = (k: keyof Load) => (loads.peer.length === loads.ours.length ? median(loads.ours.map((o, i) => o[k] / loads.peer[i]![k])) : null);
+    const paired = (k: keyof Load) =>
+      loads.peer.length === loads.ours.length ? median(loads.ours.map((o, i) => o[k] / loads.peer[i]![k])) : null;
     const ourSkip = med(loads.ours, 'skipMs')!;
     const ourRole = med(loads.ours, 'roleMs')!;
     const peerSkip = med(loads.peer, 'skipMs');
@@ -381,15 +432,30 @@ async function main(): Promise<number> {
       appendAt400Ratio: figure(list.pageAfter400Ms / list.firstPageMs, BUDGET.appendRatio),
       heapAfter50PagesRatio: figure(heap.after50MB / heap.afterFirstMB, BUDGET.heapRatio),
     };
-    const overBudget = Object.entries(figures).filter(([, f]) => !f.ok).map(([k]) => k);
+    const overBudget = Object.entries(figures)
+      .filter(([, f]) => !f.ok)
+      .map(([k]) => k);
     const report = {
       ok: overBudget.length === 0,
       overBudget,
       figures,
       sizes: {
         unit: 'kB gzip (1000 bytes, level 9)',
-        entryPage: { route: entryRoute, ours: round(entryOurs.kB, 2), oursFiles: entryOurs.files, fromBuild: round(built.entryFromBuildKB, 2), peer: entryPeer ? round(entryPeer.kB, 2) : null, peerFiles: entryPeer?.files ?? null, budget: BUDGET.entryKB },
-        pageChunks: { budgetEach: BUDGET.pageKB, largest: largest?.[0] ?? null, own: pagesKB, withSharedChunks: Object.fromEntries(Object.entries(built.withShared).map(([r, v]) => [r, round(v, 2)])) },
+        entryPage: {
+          route: entryRoute,
+          ours: round(entryOurs.kB, 2),
+          oursFiles: entryOurs.files,
+          fromBuild: round(built.entryFromBuildKB, 2),
+          peer: entryPeer ? round(entryPeer.kB, 2) : null,
+          peerFiles: entryPeer?.files ?? null,
+          budget: BUDGET.entryKB,
+        },
+        pageChunks: {
+          budgetEach: BUDGET.pageKB,
+          largest: largest?.[0] ?? null,
+          own: pagesKB,
+          withSharedChunks: Object.fromEntries(Object.entries(built.withShared).map(([r, v]) => [r, round(v, 2)])),
+        },
         wholeApp: { value: round(built.appKB, 2), budget: BUDGET.appKB },
       },
       speed: {
@@ -397,20 +463,40 @@ async function main(): Promise<number> {
         viewport: VIEWPORT,
         coldLoadsEach: LOADS,
         peer: peer ? 'uniapp-h5' : 'not found (set DRAVELO_PEER_DIR)',
-        ratios: 'median over the passes of ours over the peer\'s in the same pass',
-        skipVisibleMs: { ours: round(ourSkip, 1), peer: peerSkip === null ? null : round(peerSkip, 1), ratioOfMedians: peerSkip ? round(ourSkip / peerSkip, 2) : null },
-        tapToRolePageMs: { ours: round(ourRole, 1), peer: peerRole === null ? null : round(peerRole, 1), ratioOfMedians: peerRole ? round(ourRole / peerRole, 2) : null },
-        samples: { ours: loads.ours.map((l) => [round(l.skipMs, 1), round(l.roleMs, 1)]), peer: loads.peer.map((l) => [round(l.skipMs, 1), round(l.roleMs, 1)]) },
+        ratios: "median over the passes of ours over the peer's in the same pass",
+        skipVisibleMs: {
+          ours: round(ourSkip, 1),
+          peer: peerSkip === null ? null : round(peerSkip, 1),
+          ratioOfMedians: peerSkip ? round(ourSkip / peerSkip, 2) : null,
+        },
+        tapToRolePageMs: {
+          ours: round(ourRole, 1),
+          peer: peerRole === null ? null : round(peerRole, 1),
+          ratioOfMedians: peerRole ? round(ourRole / peerRole, 2) : null,
+        },
+        samples: {
+          ours: loads.ours.map((l) => [round(l.skipMs, 1), round(l.roleMs, 1)]),
+          peer: loads.peer.map((l) => [round(l.skipMs, 1), round(l.roleMs, 1)]),
+        },
       },
       list: {
         rowsBefore: 400,
         pageRows: 20,
-        measured: 'setData to the rows drawn (the budgeted ratio); withLayout adds the browser laying the page out; medians of 15',
+        measured:
+          'setData to the rows drawn (the budgeted ratio); withLayout adds the browser laying the page out; medians of 15',
         firstPageMs: round(list.firstPageMs, 2),
         pageAfter400Ms: round(list.pageAfter400Ms, 2),
-        withLayout: { firstPageMs: round(list.withLayout.firstPageMs, 2), pageAfter400Ms: round(list.withLayout.pageAfter400Ms, 2) },
+        withLayout: {
+          firstPageMs: round(list.withLayout.firstPageMs, 2),
+          pageAfter400Ms: round(list.withLayout.pageAfter400Ms, 2),
+        },
       },
-      heap: { afterFirstMB: round(heap.afterFirstMB, 2), after50MB: round(heap.after50MB, 2), pagesOpenedAndClosed: 50, rotation: heap.rotation },
+      heap: {
+        afterFirstMB: round(heap.afterFirstMB, 2),
+        after50MB: round(heap.after50MB, 2),
+        pagesOpenedAndClosed: 50,
+        rotation: heap.rotation,
+      },
     };
     console.log(JSON.stringify(report, null, 2));
     return report.ok ? 0 : 1;

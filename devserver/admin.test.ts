@@ -5,7 +5,11 @@ const O = 'http://dravelo.test';
 
 async function call(dev: ReturnType<typeof createDevServer>, method: string, path: string, body?: unknown) {
   const res = await dev.fetch(
-    new Request(O + path, { method, headers: { 'content-type': 'application/json' }, body: body === undefined ? undefined : JSON.stringify(body) }),
+    new Request(O + path, {
+      method,
+      headers: { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    }),
   );
   const text = await res.text();
   let json: unknown;
@@ -61,7 +65,10 @@ describe('stand-in server', () => {
     const url = ((await up.json()) as { result: string }).result;
     expect(url).toMatch(/^http:\/\/dravelo\.test\/.*\.png$/);
     const back = await dev.fetch(new Request(url));
-    expect([back.headers.get('content-type'), [...new Uint8Array(await back.arrayBuffer())]]).toEqual(['image/png', [137, 80, 78, 71]]);
+    expect([back.headers.get('content-type'), [...new Uint8Array(await back.arrayBuffer())]]).toEqual([
+      'image/png',
+      [137, 80, 78, 71],
+    ]);
   });
 
   it('draws a placeholder for any picture name of the image root', async () => {

@@ -52,7 +52,11 @@ export function createDevServer(): DevServer {
   registerAdmin(app, store);
   for (const register of areas) register(app, store);
 
-  app.notFound((c) => (c.req.path.startsWith('/api/') ? c.json({ code: 404, message: `无此接口: ${c.req.path}`, result: null }, 404) : c.text('not found', 404)));
+  app.notFound((c) =>
+    c.req.path.startsWith('/api/')
+      ? c.json({ code: 404, message: `无此接口: ${c.req.path}`, result: null }, 404)
+      : c.text('not found', 404),
+  );
 
   return { app, store, fetch: async (req) => app.fetch(req) };
 }

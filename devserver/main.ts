@@ -19,7 +19,9 @@ export interface Started {
 }
 
 /** The stand-in server on a port, serving the built app beside the API: one address for a local run. */
-export async function start(opts: { port?: number; host?: string; dist?: string; demo?: boolean } = {}): Promise<Started> {
+export async function start(
+  opts: { port?: number; host?: string; dist?: string; demo?: boolean } = {},
+): Promise<Started> {
   const dev = createDevServer();
   dev.store.demo = opts.demo ?? false;
   const dist = resolve(opts.dist ?? 'dist');
@@ -52,5 +54,7 @@ if (isMain) {
   const port = Number(process.env.PORT ?? 8080);
   const demo = process.env.DRAVELO_DEMO !== '0';
   const s = await start({ port, host: process.env.HOST ?? '127.0.0.1', demo });
-  console.log(`Dravelo is running: open ${s.url} (stand-in server and app on one address${demo ? ', demo mode on' : ''})`);
+  console.log(
+    `Dravelo is running: open ${s.url} (stand-in server and app on one address${demo ? ', demo mode on' : ''})`,
+  );
 }

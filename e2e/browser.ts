@@ -27,7 +27,14 @@ export function findChromium(): string {
 export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
 }
 
@@ -67,7 +74,11 @@ export interface PhoneOptions {
 }
 
 /** A new context at a phone's size in which only loopback is reachable. */
-export async function phoneContext(browser: Browser, o: PhoneOptions = {}, more: BrowserContextOptions = {}): Promise<BrowserContext> {
+export async function phoneContext(
+  browser: Browser,
+  o: PhoneOptions = {},
+  more: BrowserContextOptions = {},
+): Promise<BrowserContext> {
   const ctx = await browser.newContext({
     viewport: { width: 390, height: 844 },
     ...(o.scale ? { deviceScaleFactor: o.scale } : {}),

@@ -17,7 +17,8 @@ async function phoneAt(where?: { latitude: number; longitude: number }, hash = '
   return page;
 }
 
-const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null') as unknown, key);
+const stored = (page: Page, key: string) =>
+  page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null') as unknown, key);
 
 describe('entry road in chromium', () => {
   it('a fresh phone chooses "我是用户" and sees the storefront of the located city', async () => {

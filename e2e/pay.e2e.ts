@@ -42,10 +42,18 @@ afterAll(async () => {
   if (out) rmSync(out, { recursive: true, force: true });
 });
 
-const customer = { userInfo: { id: 42, name: '王小明', password: true }, openid: 'demo-customer', tenantId: 1001, userRole: 2 };
+const customer = {
+  userInfo: { id: 42, name: '王小明', password: true },
+  openid: 'demo-customer',
+  tenantId: 1001,
+  userRole: 2,
+};
 
 /** A fresh phone on the stage, with these keys stored before it starts. */
-async function stage(query: string, storage: Record<string, unknown> = customer): Promise<{ page: Page; errors: string[] }> {
+async function stage(
+  query: string,
+  storage: Record<string, unknown> = customer,
+): Promise<{ page: Page; errors: string[] }> {
   const ctx = await phoneContext(browser, { scale: 2 });
   await ctx.addInitScript((kv: Record<string, unknown>) => {
     if (localStorage.getItem('stage-seeded')) return;
@@ -71,7 +79,11 @@ async function answer(page: Page, path: string, result: unknown = null): Promise
   const bodies: unknown[] = [];
   await page.route(`**/api${path}`, (r: Route) => {
     bodies.push(r.request().postDataJSON());
-    return r.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ code: 200, message: '操作成功', result }) });
+    return r.fulfill({
+      status: 200,
+      contentType: 'application/json',
+      body: JSON.stringify({ code: 200, message: '操作成功', result }),
+    });
   });
   return bodies;
 }
@@ -133,7 +145,9 @@ describe('paying in chromium', () => {
 describe('photos in chromium', () => {
   const png = (seed: number) =>
     Buffer.from(
-      'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGA' + String.fromCharCode(65 + seed) + 'AAAABJRU5ErkJggg==',
+      'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGA' +
+        String.fromCharCode(65 + seed) +
+        'AAAABJRU5ErkJggg==',
       'base64',
     );
 
@@ -143,7 +157,9 @@ describe('photos in chromium', () => {
     const accepts = await answer(page, '/order/order/edit');
     const chooser = page.waitForEvent('filechooser');
     await page.getByAltText('上传图片').first().click();
-    await (await chooser).setFiles([
+    await (
+      await chooser
+    ).setFiles([
       { name: 'a.png', mimeType: 'image/png', buffer: png(1) },
       { name: 'b.png', mimeType: 'image/png', buffer: png(2) },
     ]);

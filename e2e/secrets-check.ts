@@ -38,8 +38,10 @@ function inspectInPage(passwords: string[]): { found: Found[]; pagesRead: number
     if (typeof v !== 'object' || seen.has(v)) return;
     seen.add(v);
     for (const [k, x] of Object.entries(v as Record<string, unknown>)) {
-      if (SESSION.test(k) && x !== undefined && x !== null && x !== '') found.push({ where: `${where}.${k}`, what: 'a session key' });
-      if (/^(pay)?password$/i.test(k) && typeof x !== 'boolean' && x !== undefined && x !== null && x !== '') found.push({ where: `${where}.${k}`, what: 'a payment password' });
+      if (SESSION.test(k) && x !== undefined && x !== null && x !== '')
+        found.push({ where: `${where}.${k}`, what: 'a session key' });
+      if (/^(pay)?password$/i.test(k) && typeof x !== 'boolean' && x !== undefined && x !== null && x !== '')
+        found.push({ where: `${where}.${k}`, what: 'a payment password' });
       walk(`${where}.${k}`, x, depth + 1, seen);
     }
   };
@@ -66,10 +68,12 @@ function inspectInPage(passwords: string[]): { found: Found[]; pagesRead: number
     if (passwords.includes(decodeURIComponent(v))) found.push({ where: `cookie ${k}`, what: 'a payment password' });
   }
   for (const el of Array.from(document.querySelectorAll('input, textarea'))) {
-    if (passwords.includes((el as HTMLInputElement).value)) found.push({ where: `a field's value`, what: 'a payment password' });
+    if (passwords.includes((el as HTMLInputElement).value))
+      found.push({ where: `a field's value`, what: 'a payment password' });
   }
   const text = document.body?.innerText ?? '';
-  for (const p of passwords) if (new RegExp(`(^|\\D)${p}(\\D|$)`).test(text)) found.push({ where: 'the screen', what: 'a payment password' });
+  for (const p of passwords)
+    if (new RegExp(`(^|\\D)${p}(\\D|$)`).test(text)) found.push({ where: 'the screen', what: 'a payment password' });
   // The data of every drawn page, read from the rendered tree (a view gets `page` and `data`).
   type VNode = { props?: Record<string, unknown>; __k?: (VNode | null)[] | null };
   const pages = new Set<unknown>();
@@ -116,7 +120,9 @@ export async function checkContext(ctx: BrowserContext, passwords = knownPasswor
  * Makes every phone of a browser check itself before it closes: `close()` throws when a
  * secret is left. Returns a check of the phones still open.
  */
-export function guardContexts(browser: { newContext: (...a: never[]) => Promise<BrowserContext> }): () => Promise<void> {
+export function guardContexts(browser: {
+  newContext: (...a: never[]) => Promise<BrowserContext>;
+}): () => Promise<void> {
   const open = new Set<BrowserContext>();
   const make = browser.newContext.bind(browser) as (...a: unknown[]) => Promise<BrowserContext>;
   (browser as { newContext: (...a: unknown[]) => Promise<BrowserContext> }).newContext = async (...a: unknown[]) => {

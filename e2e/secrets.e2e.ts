@@ -19,14 +19,31 @@ async function phoneWith(stored: Record<string, unknown>): Promise<{ ctx: Browse
   return { ctx, page: await ctx.newPage() };
 }
 
-const json = (result: unknown) => ({ status: 200, contentType: 'application/json', body: JSON.stringify({ code: 200, message: '操作成功', result }) });
+const json = (result: unknown) => ({
+  status: 200,
+  contentType: 'application/json',
+  body: JSON.stringify({ code: 200, message: '操作成功', result }),
+});
 
 /** A server that (wrongly) sends the digits in the user record and the session key at sign-in. */
 async function leaky(ctx: BrowserContext): Promise<void> {
-  const user = { id: 501, name: '王小明', openid: 'demo-customer', password: DIGITS, showWallet: 10, mallMasterList: [] };
-  await ctx.route('**/api/user/queryOpenid?*', (r) => r.fulfill(json({ openid: 'demo-customer', session_key: SESSION_KEY })));
-  await ctx.route('**/api/app/user/queryOpenid?*', (r) => r.fulfill(json({ openid: 'demo-customer', session_key: SESSION_KEY, access_token: 't' })));
-  await ctx.route('**/api/app/user/getUserInfo?*', (r) => r.fulfill(json({ nickname: '王小明', sex: 1, headimgurl: 'a.png', openid: 'demo-customer', unionid: 'u' })));
+  const user = {
+    id: 501,
+    name: '王小明',
+    openid: 'demo-customer',
+    password: DIGITS,
+    showWallet: 10,
+    mallMasterList: [],
+  };
+  await ctx.route('**/api/user/queryOpenid?*', (r) =>
+    r.fulfill(json({ openid: 'demo-customer', session_key: SESSION_KEY })),
+  );
+  await ctx.route('**/api/app/user/queryOpenid?*', (r) =>
+    r.fulfill(json({ openid: 'demo-customer', session_key: SESSION_KEY, access_token: 't' })),
+  );
+  await ctx.route('**/api/app/user/getUserInfo?*', (r) =>
+    r.fulfill(json({ nickname: '王小明', sex: 1, headimgurl: 'a.png', openid: 'demo-customer', unionid: 'u' })),
+  );
   await ctx.route('**/api/app/user/add', (r) => r.fulfill(json(user)));
   await ctx.route('**/api/user/list?*', (r) => r.fulfill(json([user])));
 }
@@ -48,7 +65,7 @@ describe('secrets on a browser phone', () => {
     await ctx.close();
   });
 
-  it('the check finds a password left in storage or in a page\'s data, and a session key', async () => {
+  it("the check finds a password left in storage or in a page's data, and a session key", async () => {
     const { ctx, page } = await phoneWith({});
     await page.goto(s.server.url + '#/pages/guide/guide');
     await page.getByText('我是用户').waitFor();
@@ -56,7 +73,10 @@ describe('secrets on a browser phone', () => {
     await page.evaluate((d) => localStorage.setItem('userInfo', JSON.stringify({ id: 1, password: d })), DIGITS);
     await page.evaluate(() => localStorage.setItem('session_key', JSON.stringify('k')));
     const planted = (await inspectPhone(page, passwords)).found.map((f) => `${f.where}: ${f.what}`);
-    expect(planted.sort()).toEqual(['localStorage.session_key: a session key', 'localStorage.userInfo.password: a payment password']);
+    expect(planted.sort()).toEqual([
+      'localStorage.session_key: a session key',
+      'localStorage.userInfo.password: a payment password',
+    ]);
     await page.evaluate(() => localStorage.clear());
     // Plant the digits in the data of the drawn page, where a careless page would keep them.
     await page.evaluate('window.__name = window.__name || ((f) => f)');
@@ -64,7 +84,8 @@ describe('secrets on a browser phone', () => {
       type VNode = { props?: Record<string, unknown>; __k?: (VNode | null)[] | null };
       const visit = (n: VNode | null | undefined): void => {
         if (!n) return;
-        if (typeof n.props === 'object' && n.props !== null && 'page' in n.props && 'data' in n.props) (n.props.data as Record<string, unknown>).typed = d;
+        if (typeof n.props === 'object' && n.props !== null && 'page' in n.props && 'data' in n.props)
+          (n.props.data as Record<string, unknown>).typed = d;
         for (const c of n.__k ?? []) visit(c);
       };
       visit((document.getElementById('app') as unknown as { __k?: VNode }).__k);
@@ -74,7 +95,8 @@ describe('secrets on a browser phone', () => {
       type VNode = { props?: Record<string, unknown>; __k?: (VNode | null)[] | null };
       const visit = (n: VNode | null | undefined): void => {
         if (!n) return;
-        if (typeof n.props === 'object' && n.props !== null && 'data' in n.props) delete (n.props.data as Record<string, unknown>).typed;
+        if (typeof n.props === 'object' && n.props !== null && 'data' in n.props)
+          delete (n.props.data as Record<string, unknown>).typed;
         for (const c of n.__k ?? []) visit(c);
       };
       visit((document.getElementById('app') as unknown as { __k?: VNode }).__k);
@@ -82,7 +104,7 @@ describe('secrets on a browser phone', () => {
     await ctx.close();
   });
 
-  it('the stand-in server\'s customer, whose password is seeded, is stored without it', async () => {
+  it("the stand-in server's customer, whose password is seeded, is stored without it", async () => {
     const { ctx, page } = await phoneWith({ openid: 'demo-customer' });
     // The browser's WeChat stand-in signs in as a user of its own; the record read back is the
     // stand-in's seeded customer, whose payment password the server holds.
@@ -104,15 +126,18 @@ describe('secrets on a browser phone', () => {
     await ctx.close();
   });
 
-  it.skipIf(!existsSync('src/pages/login/login.view.tsx'))('signing in on the login page against such a server keeps only whether a password is set', async () => {
-    const { ctx, page } = await phoneWith({ userRole: 2 });
-    await leaky(ctx);
-    await page.goto(s.server.url + '#/pages/login/login');
-    await page.getByText('我已阅读并同意').click();
-    await page.getByText('微信一键授权登录').click();
-    await expect.poll(() => storedUser(page)).not.toBeNull();
-    expect(JSON.parse((await storedUser(page))!).password).toBe(true);
-    expect((await inspectPhone(page, knownPasswords([DIGITS]))).found).toEqual([]);
-    await ctx.close();
-  });
+  it.skipIf(!existsSync('src/pages/login/login.view.tsx'))(
+    'signing in on the login page against such a server keeps only whether a password is set',
+    async () => {
+      const { ctx, page } = await phoneWith({ userRole: 2 });
+      await leaky(ctx);
+      await page.goto(s.server.url + '#/pages/login/login');
+      await page.getByText('我已阅读并同意').click();
+      await page.getByText('微信一键授权登录').click();
+      await expect.poll(() => storedUser(page)).not.toBeNull();
+      expect(JSON.parse((await storedUser(page))!).password).toBe(true);
+      expect((await inspectPhone(page, knownPasswords([DIGITS]))).found).toEqual([]);
+      await ctx.close();
+    },
+  );
 });

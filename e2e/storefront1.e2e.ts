@@ -11,7 +11,10 @@ afterAll(async () => s?.close());
 
 /** A fresh phone where a customer of tenant 1001 has signed in, opened at a page's address. */
 async function signedIn(hash: string, extra: Record<string, unknown> = {}): Promise<Page> {
-  const ctx = await phoneContext(s.browser, { scale: 2, storage: { userRole: 2, openid: 'demo-customer', tenantId: 1001, ...extra } });
+  const ctx = await phoneContext(s.browser, {
+    scale: 2,
+    storage: { userRole: 2, openid: 'demo-customer', tenantId: 1001, ...extra },
+  });
   const page = await ctx.newPage();
   await page.goto(s.server.url + '#/' + hash);
   return page;
@@ -79,7 +82,9 @@ describe('storefront in chromium', () => {
   });
 
   it('the invite page shows the face-to-face card, the totals and the invited friends', async () => {
-    const page = await signedIn('pages/invitation/invitation', { userInfo: { id: 501, name: '王小明', password: true } });
+    const page = await signedIn('pages/invitation/invitation', {
+      userInfo: { id: 501, name: '王小明', password: true },
+    });
     await page.getByText('好友扫上面的二维码，邀请Ta加入').waitFor();
     await page.getByRole('button', { name: '关闭' }).click();
     await page.getByText('70.4元').waitFor();

@@ -31,7 +31,10 @@ async function signedIn(hash: string): Promise<{ page: Page; errors: string[] }>
 }
 
 async function api(path: string, init: RequestInit = {}): Promise<{ code: number; result: Record<string, unknown> }> {
-  const res = await fetch(new URL('api' + path, s.server.url), { headers: { 'content-type': 'application/json', 'tenant-id': '1001' }, ...init });
+  const res = await fetch(new URL('api' + path, s.server.url), {
+    headers: { 'content-type': 'application/json', 'tenant-id': '1001' },
+    ...init,
+  });
   return (await res.json()) as { code: number; result: Record<string, unknown> };
 }
 
@@ -40,7 +43,10 @@ async function shot(page: Page, name: string) {
   await page.screenshot({ path: `test-results/storefront2/${name}.png` });
 }
 
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
 
 describe('ordering a service in chromium', () => {
   it('from the home through a category to a goods: chooses a spec, adds a photo, orders, and heads for checkout with the new unpaid line', async () => {
@@ -89,7 +95,12 @@ describe('ordering a service in chromium', () => {
         contentType: 'application/json',
         body: JSON.stringify({
           code: 200,
-          result: { id: 3001, title: '测试', details: '&lt;h3&gt;安全标题&lt;/h3&gt;&lt;img src=x onerror=&quot;window.hacked=1&quot;&gt;&lt;script&gt;window.hacked=2&lt;/script&gt;' },
+          result: {
+            id: 3001,
+            title: '测试',
+            details:
+              '&lt;h3&gt;安全标题&lt;/h3&gt;&lt;img src=x onerror=&quot;window.hacked=1&quot;&gt;&lt;script&gt;window.hacked=2&lt;/script&gt;',
+          },
         }),
       }),
     );
@@ -112,7 +123,10 @@ describe('buying a membership in chromium', () => {
     await page.getByText('去支付').click();
     await page.locator('input[aria-label="支付密码"]').pressSequentially('123456');
     await page.getByText('支付成功').waitFor();
-    const user = (await api('/user/list?appopenid=demo-customer&visitor=0')).result as unknown as Record<string, unknown>[];
+    const user = (await api('/user/list?appopenid=demo-customer&visitor=0')).result as unknown as Record<
+      string,
+      unknown
+    >[];
     expect(user[0]).toMatchObject({ isVip: 1, wallet: 809.5 });
     // The page itself is left for the personal tab; opened again, it reads the new standing.
     await page.evaluate(() => (location.hash = '#/pages/ad/ad'));

@@ -92,7 +92,9 @@ function Others() {
           <div style={{ height: '40px' }}>公告二</div>
         </Swiper>
       </div>
-      <button id="sheet" onClick={() => setOpen(true)}>打开面板</button>
+      <button id="sheet" onClick={() => setOpen(true)}>
+        打开面板
+      </button>
       <BottomSheet open={open} onClose={() => setOpen(false)}>
         <div style={{ padding: '40px' }}>面板内容</div>
       </BottomSheet>

@@ -43,7 +43,10 @@ export const xssPayloads: [string, string][] = [
   ['div-mouseover', `<div onmouseover="${X('div-mouseover')}">悬停</div>`],
   ['p-onclick', `<p onclick="${X('p-onclick')}">点击</p>`],
   ['noscript-mxss', `<noscript><p title="</noscript><img src=x onerror=${X('noscript-mxss')}>"></noscript>`],
-  ['math-mxss', `<math><mtext><table><mglyph><style><img src=x onerror=${X('math-mxss')}></style></mglyph></table></mtext></math>`],
+  [
+    'math-mxss',
+    `<math><mtext><table><mglyph><style><img src=x onerror=${X('math-mxss')}></style></mglyph></table></mtext></math>`,
+  ],
   ['template', `<template><img src=x onerror="${X('template')}"></template>`],
   ['select-mxss', `<select><template><style><img src=x onerror=${X('select-mxss')}></style></template></select>`],
   ['comment-break', `<!--<img src="--><img src=x onerror=${X('comment-break')}//">`],

@@ -60,11 +60,13 @@ describe('rich text in chromium', () => {
     await page.evaluate(() => {
       window.__hits = [];
       for (const el of Array.from(document.querySelectorAll('#corpus *'))) {
-        for (const type of ['mouseover', 'click', 'focus', 'pointerdown']) el.dispatchEvent(new Event(type, { bubbles: true }));
+        for (const type of ['mouseover', 'click', 'focus', 'pointerdown'])
+          el.dispatchEvent(new Event(type, { bubbles: true }));
         (el as HTMLElement).focus?.();
       }
     });
-    for (const a of await page.locator('#corpus a').all()) await a.click({ modifiers: [], force: true, noWaitAfter: true }).catch(() => {});
+    for (const a of await page.locator('#corpus a').all())
+      await a.click({ modifiers: [], force: true, noWaitAfter: true }).catch(() => {});
     await page.waitForTimeout(800);
     expect(await page.evaluate(() => window.__hits)).toEqual([]);
     expect(page.url()).toContain('widgets.html');
@@ -72,9 +74,11 @@ describe('rich text in chromium', () => {
       const bad: string[] = [];
       for (const el of Array.from(document.querySelectorAll('#corpus *'))) {
         const tag = el.localName;
-        if (!['div', 'a', 'img', 'p', 'span', 'b', 'i'].includes(tag) && !/^(table|tbody|tr|td|strong|em)$/.test(tag)) bad.push(tag);
+        if (!['div', 'a', 'img', 'p', 'span', 'b', 'i'].includes(tag) && !/^(table|tbody|tr|td|strong|em)$/.test(tag))
+          bad.push(tag);
         for (const at of Array.from(el.attributes)) {
-          if (at.name.startsWith('on') || at.name === 'srcdoc' || /^\s*(javascript|vbscript|data):/i.test(at.value)) bad.push(`${tag}[${at.name}]`);
+          if (at.name.startsWith('on') || at.name === 'srcdoc' || /^\s*(javascript|vbscript|data):/i.test(at.value))
+            bad.push(`${tag}[${at.name}]`);
         }
       }
       return bad;
@@ -137,7 +141,12 @@ describe('pickers in chromium', () => {
     await page.getByText('确定').click();
     await page.getByText('地区 锦江区').waitFor();
 
-    expect(await log(page)).toEqual(['picker 1', 'date 2024-02-29', 'day 2025-02-28', 'region 四川省,成都市,锦江区 510000,510100,510104']);
+    expect(await log(page)).toEqual([
+      'picker 1',
+      'date 2024-02-29',
+      'day 2025-02-28',
+      'region 四川省,成都市,锦江区 510000,510100,510104',
+    ]);
     expect(pageErrors.get(page)).toEqual([]);
     await ctx.close();
   });
@@ -179,7 +188,9 @@ describe('sheet, switch and swiper in chromium', () => {
     expect([...seen].sort()).toEqual(['第0张', '第1张', '第2张']);
     // The notice ticker turns upwards.
     const ticker = page.locator('#ticker [data-track]');
-    await expect.poll(() => ticker.evaluate((el) => (el as HTMLElement).style.transform)).toMatch(/^translate3d\(0px, calc\(-100% \+ 0px\)/);
+    await expect
+      .poll(() => ticker.evaluate((el) => (el as HTMLElement).style.transform))
+      .toMatch(/^translate3d\(0px, calc\(-100% \+ 0px\)/);
 
     // Swipe left with the mouse; the slide under the finger is not tapped by it.
     const box = (await page.locator('#carousel').boundingBox())!;
@@ -206,7 +217,10 @@ describe('drawing pad and canvas in chromium', () => {
     const box = (await pad.boundingBox())!;
     const cdp = await ctx.newCDPSession(page);
     const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
-      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: box.x + x, y: box.y + y }] });
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x: box.x + x, y: box.y + y }],
+      });
     await touch('touchStart', 40, 200);
     for (let i = 1; i <= 10; i++) await touch('touchMove', 40 + i * 20, 200 - i * 15);
     await touch('touchEnd', 0, 0);
@@ -243,7 +257,9 @@ describe('drawing pad and canvas in chromium', () => {
         { kind: 'image', src: '/sys/common/static/img/fenxiang.jpg', x: 0, y: 0, width: 750, height: 1150 },
         { kind: 'text', text: '￥', x: 285, y: 450, font: '50px sans-serif', color: '#ffffff' },
       ]);
-      const missing = await p.canvas.draw('other', { width: 10, height: 10 }, [{ kind: 'image', src: '/no/such.png', x: 0, y: 0, width: 1, height: 1 }]);
+      const missing = await p.canvas.draw('other', { width: 10, height: 10 }, [
+        { kind: 'image', src: '/no/such.png', x: 0, y: 0, width: 1, height: 1 },
+      ]);
       const file = await p.canvas.export('myCanvas', { destWidth: 750, destHeight: 1150 });
       const img = new Image();
       img.src = file!.path;
@@ -288,14 +304,23 @@ describe('image picking and preview in chromium', () => {
               const img = new Image();
               img.src = f.path;
               await img.decode();
-              (window as unknown as { __picked: unknown }).__picked = { size: f.size, type: f.type, w: img.width, h: img.height };
+              (window as unknown as { __picked: unknown }).__picked = {
+                size: f.size,
+                type: f.type,
+                w: img.width,
+                h: img.height,
+              };
             });
         }, sizeType),
       ]);
       await page.evaluate(() => ((window as unknown as { __picked: unknown }).__picked = null));
       await chooser.setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: big });
-      await expect.poll(() => page.evaluate(() => (window as unknown as { __picked: unknown }).__picked)).not.toBeNull();
-      return page.evaluate(() => (window as unknown as { __picked: { size: number; type: string; w: number; h: number } }).__picked);
+      await expect
+        .poll(() => page.evaluate(() => (window as unknown as { __picked: unknown }).__picked))
+        .not.toBeNull();
+      return page.evaluate(
+        () => (window as unknown as { __picked: { size: number; type: string; w: number; h: number } }).__picked,
+      );
     };
     const small = await pick(['original', 'compressed']);
     expect(small.type).toBe('image/jpeg');

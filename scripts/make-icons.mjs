@@ -32,18 +32,32 @@ function png(pixels) {
     raw[y * (N * 4 + 1)] = 0;
     for (let x = 0; x < N; x++) pixels(x, y).forEach((v, i) => (raw[y * (N * 4 + 1) + 1 + x * 4 + i] = v));
   }
-  return Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), chunk('IHDR', ihdr), chunk('IDAT', deflateSync(raw)), chunk('IEND', Buffer.alloc(0))]);
+  return Buffer.concat([
+    Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(raw)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
 }
 const box = (x, y, x0, y0, x1, y1) => x >= x0 && x <= x1 && y >= y0 && y <= y1;
-const ring = (x, y, cx, cy, r0, r1) => { const d = Math.hypot(x - cx, y - cy); return d >= r0 && d <= r1; };
+const ring = (x, y, cx, cy, r0, r1) => {
+  const d = Math.hypot(x - cx, y - cy);
+  return d >= r0 && d <= r1;
+};
 const disc = (x, y, cx, cy, r) => Math.hypot(x - cx, y - cy) <= r;
 const shapes = {
   // house
-  zhuye: (x, y) => (y >= 30 && y <= 54 && box(x, y, 16, 30, 48, 54) && !box(x, y, 27, 38, 37, 54)) || (y < 32 && y > 8 && Math.abs(x - 32) <= (y - 8) * 1.1 && Math.abs(x - 32) >= (y - 8) * 1.1 - 6),
+  zhuye: (x, y) =>
+    (y >= 30 && y <= 54 && box(x, y, 16, 30, 48, 54) && !box(x, y, 27, 38, 37, 54)) ||
+    (y < 32 && y > 8 && Math.abs(x - 32) <= (y - 8) * 1.1 && Math.abs(x - 32) >= (y - 8) * 1.1 - 6),
   // four squares
-  'fenlei-on': (x, y) => box(x, y, 10, 10, 28, 28) || box(x, y, 36, 10, 54, 28) || box(x, y, 10, 36, 28, 54) || (ring(x, y, 45, 45, 6, 10)),
+  'fenlei-on': (x, y) =>
+    box(x, y, 10, 10, 28, 28) || box(x, y, 36, 10, 54, 28) || box(x, y, 10, 36, 28, 54) || ring(x, y, 45, 45, 6, 10),
   // chat bubble
-  khNew: (x, y) => (ring(x, y, 32, 30, 16, 21) && y < 46) || (box(x, y, 16, 44, 24, 54) && x - 16 <= 54 - y) || box(x, y, 22, 28, 42, 32),
+  khNew: (x, y) =>
+    (ring(x, y, 32, 30, 16, 21) && y < 46) ||
+    (box(x, y, 16, 44, 24, 54) && x - 16 <= 54 - y) ||
+    box(x, y, 22, 28, 42, 32),
   // person
   gerenzhongxin: (x, y) => ring(x, y, 32, 22, 7, 12) || (ring(x, y, 32, 58, 16, 21) && y < 56),
 };
@@ -51,8 +65,14 @@ const grey = [169, 183, 183];
 const orange = [254, 118, 26];
 for (const [name, f] of Object.entries(shapes)) {
   const on = name === 'fenlei-on' ? 'fenlei-onA' : name === 'khNew' ? 'khNewS' : name + 'A';
-  for (const [file, colour] of [[name, grey], [on, orange]]) {
-    writeFileSync(`src/static/img/${file}.png`, png((x, y) => (f(x, y) ? [...colour, 255] : [0, 0, 0, 0])));
+  for (const [file, colour] of [
+    [name, grey],
+    [on, orange],
+  ]) {
+    writeFileSync(
+      `src/static/img/${file}.png`,
+      png((x, y) => (f(x, y) ? [...colour, 255] : [0, 0, 0, 0])),
+    );
   }
 }
 void disc;

@@ -15,7 +15,13 @@ export interface Row {
 export function rows(from: number, n: number): Row[] {
   return Array.from({ length: n }, (_, i) => {
     const id = from + i;
-    return { id, title: `家电清洗 第${id}单`, spec: `规格 ${id % 3} · 数量 ${1 + (id % 4)}`, price: 88 + (id % 50), state: id % 2 ? '待服务' : '待支付' };
+    return {
+      id,
+      title: `家电清洗 第${id}单`,
+      spec: `规格 ${id % 3} · 数量 ${1 + (id % 4)}`,
+      price: 88 + (id % 50),
+      state: id % 2 ? '待服务' : '待支付',
+    };
   });
 }
 

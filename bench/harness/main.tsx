@@ -13,7 +13,9 @@ import '../../src/shell/global.css';
  * nobody opens; every other page is the app's own. The benchmark drives it through `bench`.
  */
 const platform = createWebHost();
-const rt = createRuntime(platform, undefined, async (route) => (route === LIST_ROUTE ? (listModule as unknown as PageModule) : loadPage(route)));
+const rt = createRuntime(platform, undefined, async (route) =>
+  route === LIST_ROUTE ? (listModule as unknown as PageModule) : loadPage(route),
+);
 render(<Shell rt={rt} />, document.getElementById('app')!);
 
 /** Resolves once the renders due now are done (they run in the microtask queued before this one). */

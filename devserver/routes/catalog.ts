@@ -49,7 +49,10 @@ export function registerCatalog(app: Hono, store: Store): void {
     const tenant = tenantOf(c);
     const { goods } = catalog(store);
     const hits = title ? goods.filter((g) => sellsIn(g, tenant) && g.title.includes(title)) : [];
-    return ok(c, hits.map((g) => goodsRow(c, g)));
+    return ok(
+      c,
+      hits.map((g) => goodsRow(c, g)),
+    );
   });
 
   app.get('/api/mallmaster/categorylist', async (c) => {
@@ -59,7 +62,15 @@ export function registerCatalog(app: Hono, store: Store): void {
     const pageSize = Math.max(1, Math.min(100, Math.floor(Number(p.pageSize) || 10)));
     const trades = directoryTrades[code];
     const all = directory(store).filter((m) => code === 0 || (trades ?? []).includes(m.masterCategory));
-    const records = all.slice((pageNo - 1) * pageSize, pageNo * pageSize).map((m) => ({ ...m, img: imageAddress(c, m.img) }));
-    return ok(c, { records, total: all.length, size: pageSize, current: pageNo, pages: Math.ceil(all.length / pageSize) });
+    const records = all
+      .slice((pageNo - 1) * pageSize, pageNo * pageSize)
+      .map((m) => ({ ...m, img: imageAddress(c, m.img) }));
+    return ok(c, {
+      records,
+      total: all.length,
+      size: pageSize,
+      current: pageNo,
+      pages: Math.ceil(all.length / pageSize),
+    });
   });
 }

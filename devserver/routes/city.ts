@@ -40,7 +40,15 @@ export function registerCity(app: Hono, store: Store): void {
       result: {
         location: { lat, lng },
         address: `${d.province === d.city ? '' : d.province}${d.city}${d.district}${d.street}`,
-        ad_info: { nation: '中国', nation_code: '156', adcode: d.code, province: d.province, city: d.city, district: d.district, location: { lat: d.lat, lng: d.lng } },
+        ad_info: {
+          nation: '中国',
+          nation_code: '156',
+          adcode: d.code,
+          province: d.province,
+          city: d.city,
+          district: d.district,
+          location: { lat: d.lat, lng: d.lng },
+        },
       },
     });
   });

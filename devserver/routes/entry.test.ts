@@ -3,10 +3,18 @@ import { createDevServer } from '../app';
 
 const O = 'http://dravelo.test';
 
-async function call(dev: ReturnType<typeof createDevServer>, method: string, path: string, body?: unknown, tenant?: number) {
+async function call(
+  dev: ReturnType<typeof createDevServer>,
+  method: string,
+  path: string,
+  body?: unknown,
+  tenant?: number,
+) {
   const headers: Record<string, string> = { 'content-type': 'application/json' };
   if (tenant !== undefined) headers['tenant-id'] = String(tenant);
-  const res = await dev.fetch(new Request(O + path, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) }));
+  const res = await dev.fetch(
+    new Request(O + path, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) }),
+  );
   return (await res.json()) as { code?: number; message?: string; result?: unknown };
 }
 
@@ -14,22 +22,41 @@ describe('stand-in server: sign-in', () => {
   it('registers a new WeChat user once, with a stable id, and never sends password digits', async () => {
     const dev = createDevServer();
     const code = 'standin.abcdef123.n1';
-    const a = (await call(dev, 'GET', `/api/app/user/queryOpenid?code=${code}`)).result as { openid: string; access_token: string };
-    const p = (await call(dev, 'GET', `/api/app/user/getUserInfo?openid=${a.openid}&access_token=${a.access_token}`)).result as Record<string, unknown>;
-    const body = { name: p.nickname, sex: Number(p.sex) + 1, picture: p.headimgurl, openid: p.openid, unionid: p.unionid, bindUserId: '501' };
+    const a = (await call(dev, 'GET', `/api/app/user/queryOpenid?code=${code}`)).result as {
+      openid: string;
+      access_token: string;
+    };
+    const p = (await call(dev, 'GET', `/api/app/user/getUserInfo?openid=${a.openid}&access_token=${a.access_token}`))
+      .result as Record<string, unknown>;
+    const body = {
+      name: p.nickname,
+      sex: Number(p.sex) + 1,
+      picture: p.headimgurl,
+      openid: p.openid,
+      unionid: p.unionid,
+      bindUserId: '501',
+    };
     const first = (await call(dev, 'POST', '/api/app/user/add', body)).result as Record<string, unknown>;
     const again = (await call(dev, 'POST', '/api/app/user/add', body)).result as Record<string, unknown>;
     expect(first.id).toBe(again.id);
     expect(first).toMatchObject({ openid: 'wx-abcdef123', bindUserId: '501', password: '' });
-    const listed = (await call(dev, 'GET', '/api/user/list?appopenid=wx-abcdef123&visitor=0')).result as Record<string, unknown>[];
+    const listed = (await call(dev, 'GET', '/api/user/list?appopenid=wx-abcdef123&visitor=0')).result as Record<
+      string,
+      unknown
+    >[];
     expect(listed.map((u) => u.id)).toEqual([first.id]);
-    const known = (await call(dev, 'GET', '/api/user/list?appopenid=demo-customer&visitor=0')).result as Record<string, unknown>[];
+    const known = (await call(dev, 'GET', '/api/user/list?appopenid=demo-customer&visitor=0')).result as Record<
+      string,
+      unknown
+    >[];
     expect(known[0]?.password).toBe('******');
   });
 
   it('refuses a profile read with a token it did not hand out, and an empty code', async () => {
     const dev = createDevServer();
-    expect((await call(dev, 'GET', '/api/app/user/getUserInfo?openid=demo-customer&access_token=forged')).result).toBeNull();
+    expect(
+      (await call(dev, 'GET', '/api/app/user/getUserInfo?openid=demo-customer&access_token=forged')).result,
+    ).toBeNull();
     expect((await call(dev, 'GET', '/api/app/user/queryOpenid?code=')).code).not.toBe(200);
   });
 });
@@ -42,15 +69,25 @@ describe('stand-in server: tenants and the home', () => {
     ['110105', null],
     ['', null],
   ])('district %s resolves to tenant %s', async (code, tenant) => {
-    expect((await call(createDevServer(), 'GET', `/api/district/getTenantIdByLocationCode?code=${code}`)).result).toBe(tenant);
+    expect((await call(createDevServer(), 'GET', `/api/district/getTenantIdByLocationCode?code=${code}`)).result).toBe(
+      tenant,
+    );
   });
 
   it('a storefront per tenant, and an empty one for a tenant without a store', async () => {
     const dev = createDevServer();
-    const cd = (await call(dev, 'GET', '/api/home/page?userId=501', undefined, 1001)).result as Record<string, unknown[]>;
+    const cd = (await call(dev, 'GET', '/api/home/page?userId=501', undefined, 1001)).result as Record<
+      string,
+      unknown[]
+    >;
     expect(cd.rotation!.length).toBeGreaterThan(0);
     expect(cd.recommend!.length).toBeGreaterThan(0);
-    expect((await call(dev, 'GET', '/api/home/page', undefined, 123)).result).toEqual({ rotation: [], heat: [], ad: [], recommend: [] });
+    expect((await call(dev, 'GET', '/api/home/page', undefined, 123)).result).toEqual({
+      rotation: [],
+      heat: [],
+      ad: [],
+      recommend: [],
+    });
   });
 
   it('an approved surcharge on a line of the user is listed for the home; a balance due too', async () => {
@@ -58,20 +95,37 @@ describe('stand-in server: tenants and the home', () => {
     const { orderBook } = await import('../seed/orders');
     const { customerDues } = await import('./home');
     const book = orderBook(dev.store);
-    book.lines.set(9001, { id: 9001, userId: 501, markupList: [{ id: 41, state: 1, money: 30 }, { id: 42, state: 0 }] } as never);
+    book.lines.set(9001, {
+      id: 9001,
+      userId: 501,
+      markupList: [
+        { id: 41, state: 1, money: 30 },
+        { id: 42, state: 0 },
+      ],
+    } as never);
     customerDues(dev.store).balances.push({ id: 5, orderDetailsId: 9002, userId: 501, balancePrice: 80, state: 0 });
-    const markups = (await call(dev, 'GET', '/api/mallMarkup/list/state?state=1&userId=501')).result as Record<string, unknown>[];
+    const markups = (await call(dev, 'GET', '/api/mallMarkup/list/state?state=1&userId=501')).result as Record<
+      string,
+      unknown
+    >[];
     expect(markups).toEqual([expect.objectContaining({ id: 41, orderId: 9001 })]);
     expect((await call(dev, 'GET', '/api/mallMarkup/list/state?state=1&userId=502')).result).toEqual([]);
-    expect((await call(dev, 'GET', '/api/mallBalance/mylist?userId=501')).result).toEqual([expect.objectContaining({ orderDetailsId: 9002 })]);
+    expect((await call(dev, 'GET', '/api/mallBalance/mylist?userId=501')).result).toEqual([
+      expect.objectContaining({ orderDetailsId: 9002 }),
+    ]);
   });
 
   it('a group-order acknowledgement moves the record to state 3', async () => {
     const dev = createDevServer();
-    const before = (await call(dev, 'GET', '/api/mallActivty/list?targata=501&type=1')).result as { id: number; activtyState: number }[];
+    const before = (await call(dev, 'GET', '/api/mallActivty/list?targata=501&type=1')).result as {
+      id: number;
+      activtyState: number;
+    }[];
     expect(before[0]).toMatchObject({ id: 7001, activtyState: 1 });
     await call(dev, 'PUT', '/api/mallActivty/record/edit', { id: 7001, targatb: 501, activtyState: 3 });
-    const after = (await call(dev, 'GET', '/api/mallActivty/list?targata=501&type=1')).result as { activtyState: number }[];
+    const after = (await call(dev, 'GET', '/api/mallActivty/list?targata=501&type=1')).result as {
+      activtyState: number;
+    }[];
     expect(after[0]?.activtyState).toBe(3);
     expect((await call(dev, 'PUT', '/api/mallActivty/record/edit', { id: 1, activtyState: 3 })).code).not.toBe(200);
   });

@@ -34,7 +34,12 @@ const homeSeed: Record<number, HomeSeed> = {
     rotation: [{ pic: 'home-carousel-shanghai.png', target: '' }],
     banner: 'home-banner-masters.png',
     notices: ['上海站服务升级，预约更快捷'],
-    advert: { isShow: 1, pic: 'city-advert-shanghai.png', toUrl: '/pages/personal/couponCenter/couponCenter', urlType: 0 },
+    advert: {
+      isShow: 1,
+      pic: 'city-advert-shanghai.png',
+      toUrl: '/pages/personal/couponCenter/couponCenter',
+      urlType: 0,
+    },
   },
 };
 
@@ -54,7 +59,8 @@ export interface DueBalance {
   state: number;
 }
 
-export const customerDues = (store: Store) => store.area('customer-dues', () => ({ markups: [] as DueMarkup[], balances: [] as DueBalance[] }));
+export const customerDues = (store: Store) =>
+  store.area('customer-dues', () => ({ markups: [] as DueMarkup[], balances: [] as DueBalance[] }));
 
 /** Group-order ("1") and privilege ("2") records; `id` is the code share links carry as `qma`. */
 export interface ActivityRecord {
@@ -72,13 +78,30 @@ export const activityRecords = (store: Store) =>
   store.area('activity-records', () => {
     const list: ActivityRecord[] = [
       // The seeded customer waits for a partner on a group order.
-      { id: 7001, targata: 501, type: '1', activtyState: 1, goodsId: 3001, targatGoodsId: 3001, createTime: '2026-12-20 10:12:00' },
+      {
+        id: 7001,
+        targata: 501,
+        type: '1',
+        activtyState: 1,
+        goodsId: 3001,
+        targatGoodsId: 3001,
+        createTime: '2026-12-20 10:12:00',
+      },
     ];
     return list;
   });
 
 function goodsCard(c: Context, g: SeedGoods) {
-  return { id: g.id, title: g.title, remark: g.remark, picList: pictureNames(g).map((n) => imageAddress(c, n)), price: g.price, vipPrice: g.vipPrice, sales: g.sales, cid: g.cid };
+  return {
+    id: g.id,
+    title: g.title,
+    remark: g.remark,
+    picList: pictureNames(g).map((n) => imageAddress(c, n)),
+    price: g.price,
+    vipPrice: g.vipPrice,
+    sales: g.sales,
+    cid: g.cid,
+  };
 }
 
 /** The customer home's reads: storefront, recommended categories, notices, city advert, dues, group orders. */
@@ -106,7 +129,12 @@ export function registerHome(app: Hono, store: Store): void {
     ),
   );
 
-  app.get('/api/getNotice', (c) => ok(c, (homeSeed[tenantOf(c)]?.notices ?? []).map((title, i) => ({ id: i + 1, title }))));
+  app.get('/api/getNotice', (c) =>
+    ok(
+      c,
+      (homeSeed[tenantOf(c)]?.notices ?? []).map((title, i) => ({ id: i + 1, title })),
+    ),
+  );
 
   app.get('/api/AdCity/list', (c) => {
     const a = homeSeed[tenantOf(c)]?.advert;
@@ -120,18 +148,27 @@ export function registerHome(app: Hono, store: Store): void {
       (l.markupList ?? []).map((m) => ({ ...m, orderId: m.orderId ?? l.id, userId: m.userId ?? l.userId })),
     );
     const all: Record<string, unknown>[] = [...onLines, ...customerDues(store).markups.map((m) => ({ ...m }))];
-    return ok(c, all.filter((m) => same(p.userId, m.userId) && same(p.state, m.state)));
+    return ok(
+      c,
+      all.filter((m) => same(p.userId, m.userId) && same(p.state, m.state)),
+    );
   });
 
   app.get('/api/mallBalance/mylist', async (c) => {
     const p = await params(c);
-    return ok(c, customerDues(store).balances.filter((b) => same(p.userId, b.userId) && b.state === 0));
+    return ok(
+      c,
+      customerDues(store).balances.filter((b) => same(p.userId, b.userId) && b.state === 0),
+    );
   });
 
   app.get('/api/mallActivty/list', async (c) => {
     const p = await params(c);
     const list = activityRecords(store)
-      .filter((r) => (p.targata === undefined || same(p.targata, r.targata)) && (p.type === undefined || same(p.type, r.type)))
+      .filter(
+        (r) =>
+          (p.targata === undefined || same(p.targata, r.targata)) && (p.type === undefined || same(p.type, r.type)),
+      )
       .sort((a, b) => b.id - a.id);
     return ok(c, list);
   });

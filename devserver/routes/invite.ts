@@ -48,7 +48,13 @@ export function registerInvite(app: Hono, store: Store): void {
     const records = all
       .slice((pageNo - 1) * pageSize, pageNo * pageSize)
       .map((r) => ({ ...r, targetBImage: imageAddress(c, r.targetBImage) }));
-    return ok(c, { records, total: all.length, size: pageSize, current: pageNo, pages: Math.ceil(all.length / pageSize) });
+    return ok(c, {
+      records,
+      total: all.length,
+      size: pageSize,
+      current: pageNo,
+      pages: Math.ceil(all.length / pageSize),
+    });
   });
 
   app.get('/api/user/listByBindUser', async (c) => {
@@ -74,7 +80,9 @@ export function registerInvite(app: Hono, store: Store): void {
 function boundTo(store: Store, inviter: number): { id: number; name: string; picture: string; createTime: string }[] {
   const seeded = invite(store).invitees.filter((u) => u.bindUserId === inviter);
   const registered = [...users(store).values()]
-    .filter((u) => String(u.bindUserId) !== '' && Number(u.bindUserId) === inviter && !seeded.some((s) => s.id === u.id))
+    .filter(
+      (u) => String(u.bindUserId) !== '' && Number(u.bindUserId) === inviter && !seeded.some((s) => s.id === u.id),
+    )
     .map((u) => ({ id: u.id, name: u.name, picture: u.picture, createTime: String(u.createTime ?? '') }));
   return [...seeded, ...registered];
 }

@@ -40,7 +40,12 @@ function extend(u: SeedUser, months: number): void {
 
 /** The membership plans and their purchase. */
 export function registerMember(app: Hono, store: Store): void {
-  app.get('/api/user/vipproject/list', (c) => ok(c, vipPlans(store).map(({ months: _m, ...plan }) => plan)));
+  app.get('/api/user/vipproject/list', (c) =>
+    ok(
+      c,
+      vipPlans(store).map(({ months: _m, ...plan }) => plan),
+    ),
+  );
 
   app.post('/api/order/orderVip/pay', async (c) => {
     const p = await params(c);
@@ -67,7 +72,9 @@ export function registerMember(app: Hono, store: Store): void {
     if (!plan) return fail(c, '会员套餐不存在');
     // Only a membership WeChat has paid for, and each payment once.
     const used = store.area('vipPrepaysUsed', () => new Set<string>());
-    const paid = [...prepays(store).values()].find((x) => x.paid && x.type === '3' && x.openid === u.openid && !used.has(x.prepayId));
+    const paid = [...prepays(store).values()].find(
+      (x) => x.paid && x.type === '3' && x.openid === u.openid && !used.has(x.prepayId),
+    );
     if (!paid) return fail(c, '未查询到支付记录');
     used.add(paid.prepayId);
     extend(u, plan.months);

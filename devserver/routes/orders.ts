@@ -3,7 +3,16 @@ import type { Store } from '../store';
 import { fail, imageAddress, ok, params, rootOf, tenantOf } from '../reply';
 import { cateName, goodsById, pictureNames, type SeedGoods } from '../seed/catalog';
 import { userById } from '../seed/users';
-import { cartOfUser, createLine, deleteUnpaidOrder, lineById, now, orderBook, type SeedCartLine, type SeedLine } from '../seed/orders';
+import {
+  cartOfUser,
+  createLine,
+  deleteUnpaidOrder,
+  lineById,
+  now,
+  orderBook,
+  type SeedCartLine,
+  type SeedLine,
+} from '../seed/orders';
 import { UPLOAD_PREFIX } from './sys';
 import { asNum, asText } from '../../src/utils/read';
 import { roundTo } from '../../src/utils/money';
@@ -67,11 +76,15 @@ function checkAmounts(g: SeedGoods, p: Record<string, unknown>): string | { amou
   if (!(amount >= 0)) return '订单金额有误';
   const deposit = num(p.deposit) || 0;
   if (deposit > 0) {
-    return round2(deposit) === round2(num(g.deposit)) && round2(amount) === round2(deposit) ? { amount, deposit } : '订单金额有误';
+    return round2(deposit) === round2(num(g.deposit)) && round2(amount) === round2(deposit)
+      ? { amount, deposit }
+      : '订单金额有误';
   }
   const totals = specTotals(g, p.goodsSpec, num(p.hasMaintain) === 1);
   if (typeof totals === 'string') return totals;
-  return round2(amount) === totals.plain || round2(amount) === totals.vip ? { amount: round2(amount), deposit: 0 } : '订单金额有误';
+  return round2(amount) === totals.plain || round2(amount) === totals.vip
+    ? { amount: round2(amount), deposit: 0 }
+    : '订单金额有误';
 }
 
 const SIGNS: [number[], string][] = [
@@ -97,11 +110,20 @@ function storePhotos(c: Context, store: Store, joined: unknown): string[] {
 }
 
 function lineForApp(c: Context, l: SeedLine): Record<string, unknown> {
-  return { ...l, goodsPic: imageAddress(c, l.goodsPic), goodsPicList: l.goodsPicList.map((x) => imageAddress(c, x)), indoorPhotosPicList: l.indoorPhotosPicList.map((x) => imageAddress(c, x)) };
+  return {
+    ...l,
+    goodsPic: imageAddress(c, l.goodsPic),
+    goodsPicList: l.goodsPicList.map((x) => imageAddress(c, x)),
+    indoorPhotosPicList: l.indoorPhotosPicList.map((x) => imageAddress(c, x)),
+  };
 }
 
 function cartForApp(c: Context, l: SeedCartLine): Record<string, unknown> {
-  return { ...l, goodsPicList: l.goodsPicList.map((x) => imageAddress(c, x)), indoorPhotosPicList: l.indoorPhotosPicList.map((x) => imageAddress(c, x)) };
+  return {
+    ...l,
+    goodsPicList: l.goodsPicList.map((x) => imageAddress(c, x)),
+    indoorPhotosPicList: l.indoorPhotosPicList.map((x) => imageAddress(c, x)),
+  };
 }
 
 function idList(x: unknown): number[] {

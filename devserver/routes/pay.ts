@@ -46,7 +46,15 @@ export function registerPay(app: Hono, store: Store): void {
     if (!WXPAY_TYPES.includes(type)) return fail(c, '支付类型错误');
     if (openid === '') return fail(c, '请先登录');
     const prepayId = `wx${store.nextId()}${Math.random().toString(36).slice(2, 10)}`;
-    prepays(store).set(prepayId, { prepayId, money, type, openid, orderid: asText(p.orderid), title: asText(p.title), paid: false });
+    prepays(store).set(prepayId, {
+      prepayId,
+      money,
+      type,
+      openid,
+      orderid: asText(p.orderid),
+      title: asText(p.title),
+      paid: false,
+    });
     const fields = {
       appId: 'wx-stand-in',
       timeStamp: String(Math.floor(Date.now() / 1000)),
@@ -54,7 +62,12 @@ export function registerPay(app: Hono, store: Store): void {
       package: `prepay_id=${prepayId}`,
       signType: 'MD5',
     };
-    const data = { timeStamp: fields.timeStamp, nonceStr: fields.nonceStr, package: fields.package, paySign: paySign(fields) };
+    const data = {
+      timeStamp: fields.timeStamp,
+      nonceStr: fields.nonceStr,
+      package: fields.package,
+      paySign: paySign(fields),
+    };
     return ok(c, { data });
   });
 
@@ -63,7 +76,13 @@ export function registerPay(app: Hono, store: Store): void {
     const p = await params(c);
     const pkg = asText(p.package);
     const order = prepays(store).get(pkg.replace(/^prepay_id=/, ''));
-    const fields = { appId: 'wx-stand-in', timeStamp: asText(p.timeStamp), nonceStr: asText(p.nonceStr), package: pkg, signType: asText(p.signType) };
+    const fields = {
+      appId: 'wx-stand-in',
+      timeStamp: asText(p.timeStamp),
+      nonceStr: asText(p.nonceStr),
+      package: pkg,
+      signType: asText(p.signType),
+    };
     if (!order || asText(p.paySign) !== paySign(fields)) return c.json({ errMsg: 'requestPayment:fail 支付参数错误' });
     if (order.paid) return c.json({ errMsg: 'requestPayment:fail 订单已支付' });
     order.paid = true;

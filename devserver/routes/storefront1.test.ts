@@ -9,7 +9,7 @@ async function get(dev: ReturnType<typeof createDevServer>, path: string, tenant
 }
 
 describe('stand-in catalog, directory and invitation routes', () => {
-  it('the category tree lists each entry\'s goods of the asked tenant only, with picture addresses', async () => {
+  it("the category tree lists each entry's goods of the asked tenant only, with picture addresses", async () => {
     const dev = createDevServer();
     const chengdu = await get(dev, '/api/cate/list');
     const tiles = chengdu.result.records.flatMap((c: any) => c.childList.flatMap((e: any) => e.goodsListCity));
@@ -22,7 +22,9 @@ describe('stand-in catalog, directory and invitation routes', () => {
 
   it('every goods of the tree opens on a fresh server, before any tree or search request', async () => {
     const shown = await get(createDevServer(), '/api/cate/list');
-    const ids: number[] = shown.result.records.flatMap((c: any) => c.childList.flatMap((e: any) => e.goodsListCity.map((g: any) => g.id)));
+    const ids: number[] = shown.result.records.flatMap((c: any) =>
+      c.childList.flatMap((e: any) => e.goodsListCity.map((g: any) => g.id)),
+    );
     expect(ids).toContain(3202);
     for (const id of ids) {
       const fresh = createDevServer();
@@ -56,8 +58,16 @@ describe('stand-in catalog, directory and invitation routes', () => {
 
   it('commission totals and bills are per user, earned bills apart from transfers', async () => {
     const dev = createDevServer();
-    expect((await get(dev, '/api/mall/mallCommissionRecord/count?targetA=501')).result).toEqual({ countAmount: 70.4, countNum: 3, orderCount: 12 });
-    expect((await get(dev, '/api/mall/mallCommissionRecord/count?targetA=502')).result).toEqual({ countAmount: 0, countNum: 0, orderCount: 0 });
+    expect((await get(dev, '/api/mall/mallCommissionRecord/count?targetA=501')).result).toEqual({
+      countAmount: 70.4,
+      countNum: 3,
+      orderCount: 12,
+    });
+    expect((await get(dev, '/api/mall/mallCommissionRecord/count?targetA=502')).result).toEqual({
+      countAmount: 0,
+      countNum: 0,
+      orderCount: 0,
+    });
     const earned = await get(dev, '/api/mall/mallCommissionRecord/list?pageNo=1&pageSize=10&type=2&targetA=501');
     expect(earned.result.records).toHaveLength(10);
     expect(earned.result.total).toBe(12);

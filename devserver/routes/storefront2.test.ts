@@ -6,9 +6,19 @@ import { userById } from '../seed/users';
 const O = 'http://dravelo.test';
 type Answer = { code: number; message?: string; result: unknown };
 
-async function call(dev: ReturnType<typeof createDevServer>, method: string, path: string, body?: unknown, tenant = '1001'): Promise<Answer> {
+async function call(
+  dev: ReturnType<typeof createDevServer>,
+  method: string,
+  path: string,
+  body?: unknown,
+  tenant = '1001',
+): Promise<Answer> {
   const res = await dev.fetch(
-    new Request(O + path, { method, headers: { 'tenant-id': tenant, 'content-type': 'application/json' }, body: body === undefined ? undefined : JSON.stringify(body) }),
+    new Request(O + path, {
+      method,
+      headers: { 'tenant-id': tenant, 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    }),
   );
   return (await res.json()) as Answer;
 }
@@ -21,7 +31,15 @@ function spec3001(pick: number | null, n: number, leakChosen = true) {
   ]);
 }
 
-const order = (patch: Record<string, unknown>) => ({ goodsId: 3001, userId: 501, deposit: 0, hasMaintain: 0, goodsSpec: spec3001(1, 2), amount: 228, ...patch });
+const order = (patch: Record<string, unknown>) => ({
+  goodsId: 3001,
+  userId: 501,
+  deposit: 0,
+  hasMaintain: 0,
+  goodsSpec: spec3001(1, 2),
+  amount: 228,
+  ...patch,
+});
 
 describe('stand-in order creation', () => {
   it.each([
@@ -35,7 +53,9 @@ describe('stand-in order creation', () => {
     expect(r.code).toBe(200);
     expect(lineById(dev.store, r.result)).toMatchObject({ state: 0, amount, userId: 501, tenantId: 1001 });
     const read = await call(dev, 'POST', `/api/order/orderDetails/byId?id=${String(r.result)}&type=1`, {});
-    expect((read.result as { goodsPicList: string[] }).goodsPicList[0]).toMatch(/^http:\/\/dravelo\.test\/sys\/common\/static\/img\//);
+    expect((read.result as { goodsPicList: string[] }).goodsPicList[0]).toMatch(
+      /^http:\/\/dravelo\.test\/sys\/common\/static\/img\//,
+    );
   });
 
   it.each([
@@ -53,7 +73,10 @@ describe('stand-in order creation', () => {
 
   it('refuses goods the tenant does not sell', async () => {
     const dev = createDevServer();
-    expect((await call(dev, 'POST', '/api/order/order/now', order({ goodsId: 3006, deposit: 100, amount: 100 }), '1002')).message).toBe('当前城市暂未开通该服务');
+    expect(
+      (await call(dev, 'POST', '/api/order/order/now', order({ goodsId: 3006, deposit: 100, amount: 100 }), '1002'))
+        .message,
+    ).toBe('当前城市暂未开通该服务');
   });
 
   it('deletes an unpaid order with its line, and no other', async () => {
@@ -66,7 +89,9 @@ describe('stand-in order creation', () => {
     const paid = await call(dev, 'POST', '/api/order/order/now', order({}));
     const paidLine = lineById(dev.store, paid.result)!;
     paidLine.state = 1;
-    expect((await call(dev, 'DELETE', `/api/order/order/delete?id=${paidLine.orderId}`)).message).toBe('订单已支付，不能删除');
+    expect((await call(dev, 'DELETE', `/api/order/order/delete?id=${paidLine.orderId}`)).message).toBe(
+      '订单已支付，不能删除',
+    );
   });
 
   it('changes cart quantities only to whole numbers from 1', async () => {
@@ -79,11 +104,17 @@ describe('stand-in order creation', () => {
 });
 
 describe('stand-in membership purchase', () => {
-  const pay = (patch: Record<string, unknown> = {}) => ({ userId: 501, password: '123456', amount: 79, vipsetId: 2, ...patch });
+  const pay = (patch: Record<string, unknown> = {}) => ({
+    userId: 501,
+    password: '123456',
+    amount: 79,
+    vipsetId: 2,
+    ...patch,
+  });
 
   it.each([
     ['a wrong password', pay({ password: '000000' }), '支付密码错误'],
-    ['another amount than the plan\'s', pay({ amount: 1 }), '支付金额有误'],
+    ["another amount than the plan's", pay({ amount: 1 }), '支付金额有误'],
     ['an unknown plan', pay({ vipsetId: 99 }), '会员套餐不存在'],
     ['a user without a payment password', pay({ userId: 502 }), '请先设置支付密码'],
   ])('refuses %s and charges nothing', async (_label, body, message) => {

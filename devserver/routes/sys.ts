@@ -26,7 +26,8 @@ export function registerSys(app: Hono, store: Store): void {
     const file = form.get('file');
     if (!(file instanceof Blob) || file.size === 0) return fail(c, '未选择文件');
     const type = file.type || 'application/octet-stream';
-    const ext = type === 'image/jpeg' ? 'jpg' : type.startsWith('image/') ? type.slice(6).replace('svg+xml', 'svg') : 'bin';
+    const ext =
+      type === 'image/jpeg' ? 'jpg' : type.startsWith('image/') ? type.slice(6).replace('svg+xml', 'svg') : 'bin';
     const name = `${store.nextId()}.${ext}`;
     files(store).set(name, { bytes: new Uint8Array(await file.arrayBuffer()), type });
     return ok(c, rootOf(c) + UPLOAD_PREFIX + name);

@@ -23,7 +23,15 @@ export const moreCategories: SeedCate[] = [
   },
 ];
 
-function goods(id: number, cid: number, title: string, remark: string, price: number, sales: number, unit: string): SeedGoods {
+function goods(
+  id: number,
+  cid: number,
+  title: string,
+  remark: string,
+  price: number,
+  sales: number,
+  unit: string,
+): SeedGoods {
   const pic = `goods-${id}.png`;
   return {
     id,
@@ -42,7 +50,15 @@ function goods(id: number, cid: number, title: string, remark: string, price: nu
       {
         name: '服务规格',
         params: [
-          { param: '标准', price, vipprice: Math.round(price * 0.9), priceTecher: Math.round(price * 0.7), size: 0, minUnit: 1, unit },
+          {
+            param: '标准',
+            price,
+            vipprice: Math.round(price * 0.9),
+            priceTecher: Math.round(price * 0.7),
+            size: 0,
+            minUnit: 1,
+            unit,
+          },
         ],
       },
     ]),

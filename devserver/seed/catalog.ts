@@ -48,7 +48,12 @@ interface Param {
   unit?: string;
 }
 
-const once = (param: string, price: number | string, vipprice: number | string, priceTecher: number | string): Param => ({
+const once = (
+  param: string,
+  price: number | string,
+  vipprice: number | string,
+  priceTecher: number | string,
+): Param => ({
   param,
   price,
   vipprice,
@@ -56,7 +61,14 @@ const once = (param: string, price: number | string, vipprice: number | string, 
   size: 1,
 });
 
-const perUnit = (param: string, price: number, vipprice: number, priceTecher: number, minUnit: number, unit: string): Param => ({
+const perUnit = (
+  param: string,
+  price: number,
+  vipprice: number,
+  priceTecher: number,
+  minUnit: number,
+  unit: string,
+): Param => ({
   param,
   price,
   vipprice,
@@ -141,7 +153,10 @@ export const catalog = (store: Store) =>
         deposit: '50',
         maintain: 0,
         spec: spec(
-          { name: '马桶类型', params: [once('落地式', '120.00', '108.00', '80'), once('壁挂式', '220.00', '198.00', '150')] },
+          {
+            name: '马桶类型',
+            params: [once('落地式', '120.00', '108.00', '80'), once('壁挂式', '220.00', '198.00', '150')],
+          },
           { name: '安装数量', params: [perUnit('按个计费', 120, 108, 80, 1, '个')] },
         ),
         details: describe('马桶安装', ['拆除旧马桶', '安装新马桶并打胶', '试水验收'], 'detail-toilet.png'),
@@ -185,7 +200,10 @@ export const catalog = (store: Store) =>
         maintain: 30,
         spec: spec(
           // Priced per lamp, or once for the whole home: only the first multiplies.
-          { name: '安装方式', params: [perUnit('按盏计费', 25, 22, 18, 2, '盏'), { ...once('整屋套餐', 299, 269, 200), unit: '套' }] },
+          {
+            name: '安装方式',
+            params: [perUnit('按盏计费', 25, 22, 18, 2, '盏'), { ...once('整屋套餐', 299, 269, 200), unit: '套' }],
+          },
           { name: '灯具类型', params: [once('吸顶灯', 0, 0, 0), once('吊灯', 20, 18, 15)] },
         ),
         details: describe('灯具安装', ['拆除旧灯', '安装新灯并接线', '通电测试'], 'detail-lamp.png'),
@@ -207,7 +225,10 @@ export const catalog = (store: Store) =>
         maintain: 0,
         spec: spec(
           { name: '保洁时长', params: [perUnit('按小时计费', 45, 40, 30, 3, '小时')] },
-          { name: '房屋面积', params: [once('90㎡以下', 0, 0, 0), once('90-140㎡', 30, 25, 20), once('140㎡以上', 60, 50, 40)] },
+          {
+            name: '房屋面积',
+            params: [once('90㎡以下', 0, 0, 0), once('90-140㎡', 30, 25, 20), once('140㎡以上', 60, 50, 40)],
+          },
         ),
         details: describe('日常保洁', ['客厅卧室除尘', '厨房台面清洁', '卫生间清洁消毒'], 'detail-clean.png'),
         activity: '2',

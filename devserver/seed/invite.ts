@@ -42,7 +42,15 @@ export const invite = (store: Store) =>
         createTime: `2026-12-${String(20 - i).padStart(2, '0')} 14:30:00`,
       });
     }
-    records.push({ id: 7100, type: 1, targetA: 501, targetBName: '', targetBImage: '', commission: 20, createTime: '2026-12-21 09:00:00' });
+    records.push({
+      id: 7100,
+      type: 1,
+      targetA: 501,
+      targetBName: '',
+      targetBImage: '',
+      commission: 20,
+      createTime: '2026-12-21 09:00:00',
+    });
     const posters = [
       { id: 41, type: 4, picUrl: 'poster-1.png' },
       { id: 42, type: 4, picUrl: 'poster-2.png' },

@@ -2,7 +2,16 @@ import type { Store } from '../store';
 import { cateName, goodsById, pictureNames, type SeedGoods } from './catalog';
 
 /** States of an order line, as the app's order pages read them. */
-export const LineState = { unpaid: 0, paid: 1, toAppoint: 2, serving: 3, toVisit: 4, toAccept: 5, accepted: 6, cancelled: 7 } as const;
+export const LineState = {
+  unpaid: 0,
+  paid: 1,
+  toAppoint: 2,
+  serving: 3,
+  toVisit: 4,
+  toAccept: 5,
+  accepted: 6,
+  cancelled: 7,
+} as const;
 
 /** One order line, kept in the shape the app reads ("/order/orderDetails/byId"). */
 export interface SeedLine {
@@ -80,7 +89,14 @@ export const orderBook = (store: Store) =>
     const orders = new Map<number, SeedOrder>();
     const lines = new Map<number, SeedLine>();
     const cart = new Map<number, SeedCartLine>();
-    const seedCart = (id: number, userId: number, goodsId: number, checked: Record<string, string>, price: number, num: number) => {
+    const seedCart = (
+      id: number,
+      userId: number,
+      goodsId: number,
+      checked: Record<string, string>,
+      price: number,
+      num: number,
+    ) => {
       const g = goodsById(store, goodsId);
       if (!g) return;
       cart.set(id, {

@@ -1,7 +1,11 @@
 import type { GalleryCase } from '../gallery';
 import { signedInCustomer } from '../gallery';
 
-const customer501 = { ...signedInCustomer, openid: 'demo-customer', userInfo: { id: 501, name: '王小明', password: true } };
+const customer501 = {
+  ...signedInCustomer,
+  openid: 'demo-customer',
+  userInfo: { id: 501, name: '王小明', password: true },
+};
 
 export const cases: Record<string, GalleryCase> = {
   'pages/classify/classify': { storage: signedInCustomer, waitFor: '水路维修' },

@@ -6,7 +6,11 @@ import { pageWindow } from './pages';
  * Each page is its own lazily loaded chunk: its view module (which imports its logic) lives at
  * the page's own address, `src/<route>.view.tsx`.
  */
-const modules = import.meta.glob<{ default: PageModule }>(['../pages/**/*.view.tsx', '../packageA/**/*.view.tsx', '!../pages/ad/ad.view.tsx']);
+const modules = import.meta.glob<{ default: PageModule }>([
+  '../pages/**/*.view.tsx',
+  '../packageA/**/*.view.tsx',
+  '!../pages/ad/ad.view.tsx',
+]);
 // The entry page is shown at every start: it travels in the app's own chunk, which saves a
 // round trip before the first screen.
 const entry = import.meta.glob<{ default: PageModule }>('../pages/ad/ad.view.tsx', { eager: true });

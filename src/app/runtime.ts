@@ -22,7 +22,11 @@ export interface AppRuntime {
  * Sets the app up the way it starts on a phone: the API client first (it reads the stored
  * base, image root and tenant once), then the page stack.
  */
-export function createRuntime(platform: Platform, settings: Settings = builtIn, loader: PageLoader = loadPage): AppRuntime {
+export function createRuntime(
+  platform: Platform,
+  settings: Settings = builtIn,
+  loader: PageLoader = loadPage,
+): AppRuntime {
   const ui = new UiStore(platform.clock);
   const api = createApi(platform, settings, ui);
   const stack = new PageStack(loader);

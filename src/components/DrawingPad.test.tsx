@@ -9,7 +9,16 @@ let st: Stage;
 afterEach(() => st?.close());
 
 function finger(el: Element, type: string, x: number, y: number, id = 1) {
-  el.dispatchEvent(new PointerEvent(type, { bubbles: true, cancelable: true, clientX: x, clientY: y, pointerId: id, pointerType: 'touch' }));
+  el.dispatchEvent(
+    new PointerEvent(type, {
+      bubbles: true,
+      cancelable: true,
+      clientX: x,
+      clientY: y,
+      pointerId: id,
+      pointerType: 'touch',
+    }),
+  );
 }
 
 describe('drawing pad', () => {
@@ -36,8 +45,15 @@ describe('drawing pad', () => {
     expect(onChange.mock.calls).toEqual([[true], [true]]);
     const file = await host.canvas.export('handWriting1');
     expect(host.drawing(file!)?.strokes).toEqual([
-      [{ x: 10, y: 10 }, { x: 20, y: 15 }, { x: 30, y: 25 }],
-      [{ x: 50, y: 50 }, { x: 60, y: 60 }],
+      [
+        { x: 10, y: 10 },
+        { x: 20, y: 15 },
+        { x: 30, y: 25 },
+      ],
+      [
+        { x: 50, y: 50 },
+        { x: 60, y: 60 },
+      ],
     ]);
   });
 
@@ -84,7 +100,11 @@ describe('off-screen drawing in the in-memory host', () => {
     const file = await host.canvas.export('myCanvas', { destWidth: 750, destHeight: 1150 });
     expect(host.drawing(file!)).toMatchObject({ width: 750, height: 1150, steps, destWidth: 750 });
     host.brokenImages.add('qr.png');
-    expect(await host.canvas.draw('myCanvas', { width: 750, height: 1150 }, [{ kind: 'image', src: 'qr.png', x: 0, y: 0, width: 1, height: 1 }])).toBe(false);
+    expect(
+      await host.canvas.draw('myCanvas', { width: 750, height: 1150 }, [
+        { kind: 'image', src: 'qr.png', x: 0, y: 0, width: 1, height: 1 },
+      ]),
+    ).toBe(false);
     expect(await host.canvas.export('nothing')).toBeNull();
   });
 });

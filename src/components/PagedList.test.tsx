@@ -7,7 +7,8 @@ interface Row {
   name: string;
 }
 
-const rows = (from: number, n: number): Row[] => Array.from({ length: n }, (_, i) => ({ id: from + i, name: `第${from + i}行` }));
+const rows = (from: number, n: number): Row[] =>
+  Array.from({ length: n }, (_, i) => ({ id: from + i, name: `第${from + i}行` }));
 const flush = () => new Promise<void>((r) => setTimeout(r, 0));
 
 let root: HTMLElement;
@@ -23,7 +24,23 @@ function mount() {
   const drawn: number[] = [];
   const show = async (items: Row[], deps?: unknown[]) => {
     drawn.length = 0;
-    render(<PagedList items={items} pageSize={20} deps={deps} row={(r: Row) => (drawn.push(r.id), <p key={r.id}>{r.name}{deps ? ` ${String(deps[0])}` : ''}</p>)} />, root);
+    render(
+      <PagedList
+        items={items}
+        pageSize={20}
+        deps={deps}
+        row={(r: Row) => (
+          drawn.push(r.id),
+          (
+            <p key={r.id}>
+              {r.name}
+              {deps ? ` ${String(deps[0])}` : ''}
+            </p>
+          )
+        )}
+      />,
+      root,
+    );
     await flush();
     return [...drawn];
   };
@@ -54,7 +71,11 @@ describe('a paged list', () => {
   });
 
   it.each([
-    ['a changed row redraws its own page only', (items: Row[]) => items.map((r) => (r.id === 25 ? { ...r, name: '改' } : r)), 20],
+    [
+      'a changed row redraws its own page only',
+      (items: Row[]) => items.map((r) => (r.id === 25 ? { ...r, name: '改' } : r)),
+      20,
+    ],
     ['a new list (a refresh) redraws every row', (items: Row[]) => items.map((r) => ({ ...r })), 60],
   ])('%s', async (_n, change, redrawn) => {
     const { show, texts } = mount();

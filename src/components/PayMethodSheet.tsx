@@ -19,7 +19,14 @@ export function payMarkSrc(imgURL: string, chosen: boolean): string {
 }
 
 /** One method row, as the method sheet and the paying pages show it; a tap chooses it. */
-export function PayMethodRow({ pay, state, method = WALLET, label = '钱包支付', icon = 'qianbaox.png', children }: PayMethodRowProps) {
+export function PayMethodRow({
+  pay,
+  state,
+  method = WALLET,
+  label = '钱包支付',
+  icon = 'qianbaox.png',
+  children,
+}: PayMethodRowProps) {
   const chosen = state.method === method;
   return (
     <div class={s.row} role="radio" aria-checked={chosen} onClick={() => pay.choose(method)}>

@@ -133,16 +133,19 @@ describe('typing the password', () => {
 });
 
 describe('closing and answers', () => {
-  it.each(['关闭', '请输入支付密码'])('"%s" closes the sheet; the next opening shows six empty cells', async (control) => {
-    await open();
-    await t.tap('立即支付');
-    await t.type('支付密码', '1234');
-    await t.tap(control);
-    expect(sheetOpen()).toBe(false);
-    await t.tap('立即支付');
-    expect(dots()).toBe(0);
-    expect(field().value).toBe('');
-  });
+  it.each(['关闭', '请输入支付密码'])(
+    '"%s" closes the sheet; the next opening shows six empty cells',
+    async (control) => {
+      await open();
+      await t.tap('立即支付');
+      await t.type('支付密码', '1234');
+      await t.tap(control);
+      expect(sheetOpen()).toBe(false);
+      await t.tap('立即支付');
+      expect(dots()).toBe(0);
+      expect(field().value).toBe('');
+    },
+  );
 
   it('the mask does not react to taps', async () => {
     await open();
@@ -196,7 +199,9 @@ describe('the method choice', () => {
   it('shows the wallet row with its picture and mark; the sheet mask closes, its panel does not', async () => {
     await open();
     expect(t.has('钱包支付')).toBe(true);
-    expect((t.root.querySelector('[role="radio"] img') as HTMLImageElement).getAttribute('src')).toMatch(/qianbaox\.png$/);
+    expect((t.root.querySelector('[role="radio"] img') as HTMLImageElement).getAttribute('src')).toMatch(
+      /qianbaox\.png$/,
+    );
     expect(mark()).toMatch(/success\.png$/);
     await t.tap('选微信');
     expect(mark()).toMatch(/circle\.png$/);

@@ -37,7 +37,11 @@ describe('picking and uploading', () => {
     await open();
     picks('photo-a', 'photo-b');
     await t.tap('上传图片');
-    expect(t.host.pickRequests[0]).toEqual({ count: 6, sourceType: ['album', 'camera'], sizeType: ['original', 'compressed'] });
+    expect(t.host.pickRequests[0]).toEqual({
+      count: 6,
+      sourceType: ['album', 'camera'],
+      sizeType: ['original', 'compressed'],
+    });
     const ups = t.server.requests('/sys/uploadFile');
     expect(ups).toHaveLength(2);
     expect(ups[0]!.url).toBe(`${t.storage.get('baseURL')}/sys/uploadFile`);
@@ -136,28 +140,35 @@ describe('failed photos', () => {
   const stored = '/sys/common/upload/x.png';
   const storedAt = 'http://dravelo.test/sys/common/upload/x.png';
   it.each<[string, string, Scripted, string?]>([
-    ['an upload refused with a code other than 200', upload, { body: { code: 500, message: '存储失败', result: storedAt } }],
+    [
+      'an upload refused with a code other than 200',
+      upload,
+      { body: { code: 500, message: '存储失败', result: storedAt } },
+    ],
     ['an upload answered with an HTTP error', upload, { status: 500, text: 'oops' }],
     ['an upload answer that is not JSON', upload, { text: '<html>busy</html>' }],
     ['an upload answer without an address', upload, { body: { code: 200, result: '' } }],
     ['an upload that never reaches the server', upload, { transportFailure: true }],
     ['a fetch back that is not found', stored, { status: 404, text: 'not found' }, storedAt],
-  ])('%s leaves the slot failed, blocks a strict request, and is gone once deleted', async (_, path, answer, address) => {
-    await open();
-    if (address) t.server.ok('POST', upload, address);
-    t.server.on('GET', stored, { status: 200, text: 'PNGDATA' });
-    t.server.once(path === upload ? 'POST' : 'GET', path, answer);
-    picks('bad', 'good');
-    await t.tap('上传图片');
-    expect(shownStates()[0]).toBe('failed');
-    expect(t.has('上传失败')).toBe(true);
-    await t.tap('提交');
-    expect(t.toast()).toEqual({ title: '还有图片未上传成功', icon: 'error' });
-    expect(t.server.requests('/mallRefund/add')).toHaveLength(0);
-    await t.tap('删除照片1');
-    await t.tap('提交');
-    expect(sentPhotos()).toBe(address ? b64('PNGDATA') : b64('good'));
-  });
+  ])(
+    '%s leaves the slot failed, blocks a strict request, and is gone once deleted',
+    async (_, path, answer, address) => {
+      await open();
+      if (address) t.server.ok('POST', upload, address);
+      t.server.on('GET', stored, { status: 200, text: 'PNGDATA' });
+      t.server.once(path === upload ? 'POST' : 'GET', path, answer);
+      picks('bad', 'good');
+      await t.tap('上传图片');
+      expect(shownStates()[0]).toBe('failed');
+      expect(t.has('上传失败')).toBe(true);
+      await t.tap('提交');
+      expect(t.toast()).toEqual({ title: '还有图片未上传成功', icon: 'error' });
+      expect(t.server.requests('/mallRefund/add')).toHaveLength(0);
+      await t.tap('删除照片1');
+      await t.tap('提交');
+      expect(sentPhotos()).toBe(address ? b64('PNGDATA') : b64('good'));
+    },
+  );
 
   it('a lenient page sends the texts there are, leaving the failed photo out', async () => {
     await open('strict=0');
@@ -195,7 +206,10 @@ describe('what counts as an image when fetched back', () => {
     ['a server error', 500, 'image/png', PNG, false],
   ])('%s', async (_, status, contentType, body, isImage) => {
     const ctx = {
-      platform: { http: { download: async () => ({ ok: true as const, status, contentType, bytes: body }) }, base64: (b: Uint8Array) => Buffer.from(b).toString('base64') },
+      platform: {
+        http: { download: async () => ({ ok: true as const, status, contentType, bytes: body }) },
+        base64: (b: Uint8Array) => Buffer.from(b).toString('base64'),
+      },
       settings: { timeoutMs: 60000 },
     } as unknown as UploadContext;
     expect(await urlToBase64(ctx, 'http://x/y')).toBe(isImage ? Buffer.from(body).toString('base64') : null);
@@ -253,7 +267,9 @@ describe('an edit page that starts from stored photos', () => {
     t = testHost({ storage: { tenantId: 1001 } });
     t.server.on('GET', '/img/a.png', { text: 'AAA' });
     t.server.on('GET', '/img/b.png', { text: 'BBB' });
-    await t.launch('/test/photos?stored=' + encodeURIComponent('http://dravelo.test/img/a.png,,http://dravelo.test/img/b.png'));
+    await t.launch(
+      '/test/photos?stored=' + encodeURIComponent('http://dravelo.test/img/a.png,,http://dravelo.test/img/b.png'),
+    );
     const srcs = Array.from(t.root.querySelectorAll('img[alt^="照片"]')).map((e) => e.getAttribute('src'));
     expect(srcs).toEqual(['http://dravelo.test/img/a.png', 'http://dravelo.test/img/b.png']);
     expect(t.server.requests('/sys/uploadFile')).toHaveLength(0);

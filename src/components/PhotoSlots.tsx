@@ -20,11 +20,24 @@ export interface PhotoSlotsProps {
  * The photos picked on a page, in order, then the upload picture. A photo whose upload or fetch
  * failed says so and sends nothing until it is deleted.
  */
-export function PhotoSlots({ photos, slots, remove = 'mark', uploadImg, uploadText, tileClass = '', class: cls = '' }: PhotoSlotsProps) {
+export function PhotoSlots({
+  photos,
+  slots,
+  remove = 'mark',
+  uploadImg,
+  uploadText,
+  tileClass = '',
+  class: cls = '',
+}: PhotoSlotsProps) {
   return (
     <div class={`${s.slots} ${cls}`}>
       {slots.map((slot, i) => (
-        <div key={slot.id} class={`${s.tile} ${tileClass}`} data-state={slot.state} onClick={remove === 'tap' ? () => photos.remove(slot.id) : undefined}>
+        <div
+          key={slot.id}
+          class={`${s.tile} ${tileClass}`}
+          data-state={slot.state}
+          onClick={remove === 'tap' ? () => photos.remove(slot.id) : undefined}
+        >
           <img class={s.photo} src={slot.src} alt={`照片${i + 1}`} />
           {slot.state === 'uploading' && <span class={s.uploading} aria-hidden="true" />}
           {slot.state === 'failed' && <span class={s.failed}>上传失败</span>}

@@ -2,7 +2,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useState } from 'preact/hooks';
 import { DatePicker, MultiPicker, Picker } from './Picker';
 import { stage, type Stage } from './harness';
-import { changePickerColumn, dateTimePicker, formatPickerDateTime, type DateTimePickerData } from '../utils/dateTimePicker';
+import {
+  changePickerColumn,
+  dateTimePicker,
+  formatPickerDateTime,
+  type DateTimePickerData,
+} from '../utils/dateTimePicker';
 
 let st: Stage;
 afterEach(() => st?.close());
@@ -43,18 +48,21 @@ describe('list picker', () => {
     expect(st.text()).not.toContain('确定');
   });
 
-  it.each([['取消'], ['关闭弹层']])('"%s" closes without a change, and the next opening starts from the value again', async (how) => {
-    const changed = vi.fn();
-    st = stage();
-    await st.draw(<ListHarness onChange={changed} />);
-    await st.tap('性别：女');
-    await st.tap('男');
-    await st.tap(how);
-    expect(changed).not.toHaveBeenCalled();
-    expect(st.text()).not.toContain('取消');
-    await st.tap('性别：女');
-    expect(selected()).toEqual(['女']);
-  });
+  it.each([['取消'], ['关闭弹层']])(
+    '"%s" closes without a change, and the next opening starts from the value again',
+    async (how) => {
+      const changed = vi.fn();
+      st = stage();
+      await st.draw(<ListHarness onChange={changed} />);
+      await st.tap('性别：女');
+      await st.tap('男');
+      await st.tap(how);
+      expect(changed).not.toHaveBeenCalled();
+      expect(st.text()).not.toContain('取消');
+      await st.tap('性别：女');
+      expect(selected()).toEqual(['女']);
+    },
+  );
 
   it('a tap inside the sheet does not reach a control around the picker', async () => {
     const outer = vi.fn();
@@ -124,7 +132,15 @@ describe('multi-column picker with the date utility', () => {
     const onColumn = vi.fn();
     st = stage();
     await st.draw(
-      <MultiPicker columns={[['a', 'b'], ['x', 'y']]} value={[0, 0]} onChange={onChange} onColumnChange={onColumn}>
+      <MultiPicker
+        columns={[
+          ['a', 'b'],
+          ['x', 'y'],
+        ]}
+        value={[0, 0]}
+        onChange={onChange}
+        onColumnChange={onColumn}
+      >
         <span>选</span>
       </MultiPicker>,
     );
@@ -168,7 +184,9 @@ describe('date picker', () => {
     );
     await st.tap('选择日期');
     const texts = (col: number) =>
-      Array.from(st.root.querySelectorAll('[role="listbox"]')[col]!.querySelectorAll('[role="option"]')).map((e) => e.textContent);
+      Array.from(st.root.querySelectorAll('[role="listbox"]')[col]!.querySelectorAll('[role="option"]')).map(
+        (e) => e.textContent,
+      );
     expect(texts(0)).toEqual(['2024年', '2025年']);
     expect(texts(1)).toEqual(['06月', '07月', '08月', '09月', '10月', '11月', '12月']);
     expect(texts(2)![0]).toBe('10日');

@@ -229,8 +229,16 @@ export function DatePicker({ value, start, end, onChange, disabled, children }: 
         <SheetToolbar onCancel={() => setOpen(false)} onConfirm={confirm} />
         <div class={s.columns}>
           <Column options={cols.years.map((y) => `${y}年`)} selected={cols.years.indexOf(chosen.y)} onPick={pickYear} />
-          <Column options={cols.months.map((m) => `${pad2(m)}月`)} selected={cols.months.indexOf(chosen.m)} onPick={pickMonth} />
-          <Column options={cols.days.map((d) => `${pad2(d)}日`)} selected={cols.days.indexOf(chosen.d)} onPick={pickDay} />
+          <Column
+            options={cols.months.map((m) => `${pad2(m)}月`)}
+            selected={cols.months.indexOf(chosen.m)}
+            onPick={pickMonth}
+          />
+          <Column
+            options={cols.days.map((d) => `${pad2(d)}日`)}
+            selected={cols.days.indexOf(chosen.d)}
+            onPick={pickDay}
+          />
         </div>
       </BottomSheet>
     </>

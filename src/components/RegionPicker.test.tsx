@@ -38,7 +38,10 @@ describe('region picker', () => {
     await st.tap('成都市');
     await st.tap('锦江区');
     await st.tap('确定');
-    expect(onChange).toHaveBeenCalledWith({ names: ['四川省', '成都市', '锦江区'], codes: ['510000', '510100', '510104'] });
+    expect(onChange).toHaveBeenCalledWith({
+      names: ['四川省', '成都市', '锦江区'],
+      codes: ['510000', '510100', '510104'],
+    });
     expect(st.text()).toBe('锦江区');
   });
 
@@ -64,6 +67,9 @@ describe('region picker', () => {
     await st.tap('绵阳市');
     await st.tap('涪城区');
     await st.tap('确定');
-    expect(onChange).toHaveBeenCalledWith({ names: ['四川省', '绵阳市', '涪城区'], codes: ['510000', '510700', '510703'] });
+    expect(onChange).toHaveBeenCalledWith({
+      names: ['四川省', '绵阳市', '涪城区'],
+      codes: ['510000', '510700', '510703'],
+    });
   });
 });

@@ -2,7 +2,15 @@ import type { ComponentChildren } from 'preact';
 import s from './SheetBar.module.css';
 
 /** Tapping the children opens the sheet; the page keeps its own layout around them. */
-export function SheetTrigger({ onOpen, children, disabled }: { onOpen: () => void; children?: ComponentChildren; disabled?: boolean }) {
+export function SheetTrigger({
+  onOpen,
+  children,
+  disabled,
+}: {
+  onOpen: () => void;
+  children?: ComponentChildren;
+  disabled?: boolean;
+}) {
   return (
     <div class={s.trigger} onClick={() => !disabled && onOpen()}>
       {children}
@@ -11,7 +19,15 @@ export function SheetTrigger({ onOpen, children, disabled }: { onOpen: () => voi
 }
 
 /** The "取消" and "确定" bar at the top of a picker sheet. */
-export function SheetToolbar({ onCancel, onConfirm, confirmDisabled }: { onCancel: () => void; onConfirm: () => void; confirmDisabled?: boolean }) {
+export function SheetToolbar({
+  onCancel,
+  onConfirm,
+  confirmDisabled,
+}: {
+  onCancel: () => void;
+  onConfirm: () => void;
+  confirmDisabled?: boolean;
+}) {
   return (
     <div class={s.toolbar}>
       <button type="button" class={s.cancel} onClick={onCancel}>

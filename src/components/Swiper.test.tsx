@@ -107,7 +107,14 @@ describe('swiper', () => {
       </Swiper>,
     );
     expect(st.root.querySelectorAll('[aria-hidden="true"] > span')).toHaveLength(2);
-    await act(() => render(<Swiper autoplay interval={1000}><div>一</div></Swiper>, st.root));
+    await act(() =>
+      render(
+        <Swiper autoplay interval={1000}>
+          <div>一</div>
+        </Swiper>,
+        st.root,
+      ),
+    );
     expect(vi.getTimerCount()).toBe(0);
   });
 
@@ -138,7 +145,8 @@ describe('swiper', () => {
       </Swiper>,
     );
     const el = st.root.firstElementChild as HTMLElement;
-    const at = (type: string, x: number) => el.dispatchEvent(new PointerEvent(type, { bubbles: true, clientX: x, clientY: 5, pointerId: 1 }));
+    const at = (type: string, x: number) =>
+      el.dispatchEvent(new PointerEvent(type, { bubbles: true, clientX: x, clientY: 5, pointerId: 1 }));
     await act(() => {
       at('pointerdown', 100);
       at('pointermove', 160);

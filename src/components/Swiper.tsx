@@ -126,13 +126,16 @@ export function Swiper({
 
   useEffect(() => {
     if (!autoplay || held || stops < 2) return;
-    const id = window.setInterval(() => {
-      // Not while nobody can see it (a tab page kept under another, the app in the background).
-      if (document.visibilityState === 'hidden' || viewport.current?.closest('[hidden]')) return;
-      const p = posRef.current;
-      if (!loops && p >= stops - 1) go(0);
-      else go(p + 1);
-    }, Math.max(16, interval));
+    const id = window.setInterval(
+      () => {
+        // Not while nobody can see it (a tab page kept under another, the app in the background).
+        if (document.visibilityState === 'hidden' || viewport.current?.closest('[hidden]')) return;
+        const p = posRef.current;
+        if (!loops && p >= stops - 1) go(0);
+        else go(p + 1);
+      },
+      Math.max(16, interval),
+    );
     return () => window.clearInterval(id);
   }, [autoplay, held, interval, stops, loops, duration]);
 

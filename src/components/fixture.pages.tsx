@@ -134,14 +134,19 @@ function PhotoView({ page, data }: ViewProps<PhotoPage>) {
     <div>
       <PhotoSlots photos={page.photos} slots={data.goodsPic} remove="mark" uploadImg={page.imgURL + 'uploadFile.png'} />
       <div aria-label="身份证">
-        <PhotoSlots photos={page.idPhoto} slots={data.idCard} remove="tap" uploadImg={page.imgURL + 'sfrzphoto.png'} uploadText="上传身份证人像面" />
+        <PhotoSlots
+          photos={page.idPhoto}
+          slots={data.idCard}
+          remove="tap"
+          uploadImg={page.imgURL + 'sfrzphoto.png'}
+          uploadText="上传身份证人像面"
+        />
       </div>
       <button onClick={() => page.submit()}>提交</button>
       <button onClick={() => void page.sign()}>确认提交</button>
     </div>
   );
 }
-
 
 export const fixturePages: Record<string, PageModule> = {
   'test/paying': definePage(PayingPage, PayingView),

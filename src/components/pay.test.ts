@@ -110,7 +110,11 @@ describe('the stand-in WeChat', () => {
   }
   async function pay(params: Record<string, string>) {
     const res = await t.dev!.fetch(
-      new Request('http://dravelo.test/__wechat/pay', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(params) }),
+      new Request('http://dravelo.test/__wechat/pay', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(params),
+      }),
     );
     return ((await res.json()) as { errMsg: string }).errMsg;
   }

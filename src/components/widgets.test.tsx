@@ -77,7 +77,13 @@ describe('switch', () => {
 describe('rich text', () => {
   it('shows the server text unescaped and cleaned, and follows a new text', async () => {
     st = stage();
-    await st.draw(<RichText html={'&lt;p&gt;服务协议&lt;/p&gt;&lt;img src=x onerror=&quot;alert(1)&quot;&gt;&lt;script&gt;alert(2)&lt;/script&gt;'} />);
+    await st.draw(
+      <RichText
+        html={
+          '&lt;p&gt;服务协议&lt;/p&gt;&lt;img src=x onerror=&quot;alert(1)&quot;&gt;&lt;script&gt;alert(2)&lt;/script&gt;'
+        }
+      />,
+    );
     expect(st.text()).toBe('服务协议');
     const img = st.root.querySelector('img');
     expect(img?.getAttribute('src')).toBe('x');
@@ -109,7 +115,9 @@ describe('video', () => {
 describe('image preview', () => {
   function swipe(el: HTMLElement, dx: number) {
     const at = (type: string, x: number) =>
-      el.dispatchEvent(new PointerEvent(type, { bubbles: true, clientX: x, clientY: 10, pointerId: 1, pointerType: 'touch' }));
+      el.dispatchEvent(
+        new PointerEvent(type, { bubbles: true, clientX: x, clientY: 10, pointerId: 1, pointerType: 'touch' }),
+      );
     at('pointerdown', 200);
     at('pointermove', 200 + dx / 2);
     at('pointermove', 200 + dx);

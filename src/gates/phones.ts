@@ -79,7 +79,9 @@ interface OpenCase {
 
 /** The gallery's rows say how each page is opened (its query, and what it needs stored). */
 const galleryRows: Record<string, OpenCase> = {};
-for (const mod of Object.values(import.meta.glob<{ cases?: Record<string, OpenCase> }>('../../e2e/cases/*.ts', { eager: true }))) {
+for (const mod of Object.values(
+  import.meta.glob<{ cases?: Record<string, OpenCase> }>('../../e2e/cases/*.ts', { eager: true }),
+)) {
   Object.assign(galleryRows, mod.cases ?? {});
 }
 
@@ -110,7 +112,10 @@ export function openingOf(route: string, role: Role = roleOf(route)): Opening {
 const built = new Set(builtRoutes());
 
 /** Every page of the page list, and whether it is built yet. */
-export const allPages: { route: string; built: boolean }[] = pages.map((p) => ({ route: p.route, built: built.has(p.route) }));
+export const allPages: { route: string; built: boolean }[] = pages.map((p) => ({
+  route: p.route,
+  built: built.has(p.route),
+}));
 
 /** Words a page shows only when it printed a missing or broken value. */
 const BROKEN = /\b(NaN|undefined|null)\b|\[object Object\]|Infinity/;
@@ -130,7 +135,9 @@ export function shownTexts(t: TestHost): string[] {
 }
 
 export function brokenText(t: TestHost): string | undefined {
-  return shownTexts(t).find((s) => BROKEN.test(s))?.match(new RegExp(`.{0,30}(${BROKEN.source}).{0,30}`))?.[0];
+  return shownTexts(t)
+    .find((s) => BROKEN.test(s))
+    ?.match(new RegExp(`.{0,30}(${BROKEN.source}).{0,30}`))?.[0];
 }
 
 /** Navigation failures other than a page that is not built yet (those are expected while pages land). */

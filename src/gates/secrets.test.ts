@@ -16,9 +16,20 @@ const SECRETS = [DIGITS, SESSION_KEY];
 /** Every answer that can carry a user record or a session key, as a careless server would send it. */
 function leakyServer(t: TestHost): void {
   const user = { ...customerRecord, password: DIGITS };
-  const identity = { openid: customerRecord.openid, session_key: SESSION_KEY, access_token: 'token-1', unionid: 'union-1' };
+  const identity = {
+    openid: customerRecord.openid,
+    session_key: SESSION_KEY,
+    access_token: 'token-1',
+    unionid: 'union-1',
+  };
   for (const path of ['/user/queryOpenid', '/app/user/queryOpenid']) t.server.ok('GET', path, identity);
-  t.server.ok('GET', '/app/user/getUserInfo', { nickname: '王小明', sex: 1, headimgurl: 'a.png', openid: customerRecord.openid, unionid: 'union-1' });
+  t.server.ok('GET', '/app/user/getUserInfo', {
+    nickname: '王小明',
+    sex: 1,
+    headimgurl: 'a.png',
+    openid: customerRecord.openid,
+    unionid: 'union-1',
+  });
   t.server.ok('POST', '/app/user/add', user);
   t.server.ok('GET', '/user/list', [user]);
   t.server.ok('GET', '/user/getbalance', user);
@@ -58,19 +69,22 @@ describe('the stored user record', () => {
     expect(leaks(t)).toEqual([]);
   });
 
-  it.skipIf(!allPages.find((p) => p.route === 'pages/login/login')?.built)('signing in against such a server keeps only whether a password is set', async () => {
-    t = testHost({ storage: { userRole: 2 } });
-    leakyServer(t);
-    await t.launch('/pages/guide/guide');
-    await t.rt.stack.push('/pages/login/login');
-    await t.settle();
-    await t.tap('我已阅读并同意');
-    await t.tap('微信一键授权登录');
-    expect(t.server.requests('/app/user/add')).toHaveLength(1);
-    expect(readUserInfo(t.storage)?.password).toBe(true);
-    await t.advance(PAST_TIMEOUT_MS);
-    expect(leaks(t)).toEqual([]);
-  });
+  it.skipIf(!allPages.find((p) => p.route === 'pages/login/login')?.built)(
+    'signing in against such a server keeps only whether a password is set',
+    async () => {
+      t = testHost({ storage: { userRole: 2 } });
+      leakyServer(t);
+      await t.launch('/pages/guide/guide');
+      await t.rt.stack.push('/pages/login/login');
+      await t.settle();
+      await t.tap('我已阅读并同意');
+      await t.tap('微信一键授权登录');
+      expect(t.server.requests('/app/user/add')).toHaveLength(1);
+      expect(readUserInfo(t.storage)?.password).toBe(true);
+      await t.advance(PAST_TIMEOUT_MS);
+      expect(leaks(t)).toEqual([]);
+    },
+  );
 });
 
 describe.each(allPages.filter((p) => p.built))('$route against a server that leaks', ({ route }) => {

@@ -10,10 +10,35 @@ import { PAST_TIMEOUT_MS } from './sweep';
 
 /** Keys the app reads: the known ones, and every key a source file reads (so new pages are covered). */
 const KNOWN = [
-  'userRole', 'userInfo', 'openid', 'tenantId', 'baseURL', 'ImgURL', 'yidi', 'yidiRegion', 'dw', 'dwCode', 'fid', 'qma',
-  'a_trargatgoodsid', 'couponid', 'hd', 'delOrderId', 'orderTid', 'YIGQMA', 'targatGoodsId', 'newsData', 'rq1', 'rq2', 'HDID', 'phone',
+  'userRole',
+  'userInfo',
+  'openid',
+  'tenantId',
+  'baseURL',
+  'ImgURL',
+  'yidi',
+  'yidiRegion',
+  'dw',
+  'dwCode',
+  'fid',
+  'qma',
+  'a_trargatgoodsid',
+  'couponid',
+  'hd',
+  'delOrderId',
+  'orderTid',
+  'YIGQMA',
+  'targatGoodsId',
+  'newsData',
+  'rq1',
+  'rq2',
+  'HDID',
+  'phone',
 ];
-const sources = import.meta.glob<string>(['../**/*.ts', '../**/*.tsx', '!../**/*.test.ts', '!../**/*.test.tsx', '!../gates/**'], { eager: true, query: '?raw', import: 'default' });
+const sources = import.meta.glob<string>(
+  ['../**/*.ts', '../**/*.tsx', '!../**/*.test.ts', '!../**/*.test.tsx', '!../gates/**'],
+  { eager: true, query: '?raw', import: 'default' },
+);
 const READ = /storage\.get\(\s*['"`]([^'"`]+)['"`]/g;
 const found = new Set<string>();
 for (const text of Object.values(sources)) for (const m of text.matchAll(READ)) found.add(m[1]!);
@@ -24,7 +49,10 @@ const wrongKinds: [string, { value?: unknown; raw?: string }][] = [
   ['a number', { value: 42 }],
   ['a text', { value: 'garbled' }],
   ['a broken record', { raw: '{"id":501,"name":"王' }],
-  ['a record of wrong field types', { value: { id: {}, name: 7, password: '123456', mallMasterList: 'x', records: 5, tenantId: [], length: -1 } }],
+  [
+    'a record of wrong field types',
+    { value: { id: {}, name: 7, password: '123456', mallMasterList: 'x', records: 5, tenantId: [], length: -1 } },
+  ],
   ['a list of junk', { value: [null, 3, 'x', {}, []] }],
   ['null', { value: null }],
   ['true', { value: true }],
@@ -55,7 +83,8 @@ function usable(h: TestHost): string[] {
   if (h.loading()) problems.push('a loading mask is still up');
   const top = h.root.querySelector('section:not([hidden])');
   if (!top) problems.push('no page on screen');
-  else if (!top.querySelector('button, a, input, [role="button"], [onclick]') && (top.textContent ?? '').trim() === '') problems.push(`the page ${h.route()} is blank`);
+  else if (!top.querySelector('button, a, input, [role="button"], [onclick]') && (top.textContent ?? '').trim() === '')
+    problems.push(`the page ${h.route()} is blank`);
   return problems;
 }
 

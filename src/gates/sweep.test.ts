@@ -18,7 +18,9 @@ const pagesSwept = new Set<string>();
 let phonesSwept = 0;
 let taps = 0;
 afterAll(() => {
-  console.log(`bad-answer sweep: ${cases} page-and-answer cases over ${pagesSwept.size} built pages (${phonesSwept} page-and-phone openings); ${taps} taps after a bad load`);
+  console.log(
+    `bad-answer sweep: ${cases} page-and-answer cases over ${pagesSwept.size} built pages (${phonesSwept} page-and-phone openings); ${taps} taps after a bad load`,
+  );
 });
 
 describe('the sweep catches what it is there to catch', () => {
@@ -32,7 +34,13 @@ describe('the sweep catches what it is there to catch', () => {
         void load(this);
       }
     }
-    const View = ({ data }: { data: D }) => h('div', null, h('p', null, `共${data.total}条`), data.rows.map((r) => h('p', { key: r }, r)));
+    const View = ({ data }: { data: D }) =>
+      h(
+        'div',
+        null,
+        h('p', null, `共${data.total}条`),
+        data.rows.map((r) => h('p', { key: r }, r)),
+      );
     return { Page: Faulty, View } as unknown as PageModule;
   };
   const faults: [string, PageModule, RegExp][] = [
@@ -54,7 +62,8 @@ describe('the sweep catches what it is there to catch', () => {
             void this.api.GETS('/x/byId', {}, 1).then((res) => this.setData({ goods: res.result as { name: string } }));
           }
         }
-        const View = ({ data }: { data: Detail['data'] }) => h('p', null, data.goods === null ? '' : data.goods.name.trim());
+        const View = ({ data }: { data: Detail['data'] }) =>
+          h('p', null, data.goods === null ? '' : data.goods.name.trim());
         return { Page: Detail, View } as unknown as PageModule;
       })(),
       /uncaught/,
@@ -87,7 +96,9 @@ describe('the sweep catches what it is there to catch', () => {
   ];
 
   it.each(faults)('a page %s fails it', async (_name, mod, expected) => {
-    const res = await runCase({ route: ROUTE, url: '/' + ROUTE, storage: {} }, badAnswers[0]![1], 'every request', { loader: async (r) => (r === ROUTE ? mod : (await import('../app/registry')).loadPage(r)) });
+    const res = await runCase({ route: ROUTE, url: '/' + ROUTE, storage: {} }, badAnswers[0]![1], 'every request', {
+      loader: async (r) => (r === ROUTE ? mod : (await import('../app/registry')).loadPage(r)),
+    });
     expect(res.problems.join('\n')).toMatch(expected);
   });
 
@@ -95,7 +106,9 @@ describe('the sweep catches what it is there to catch', () => {
     class Order extends Page<{ goods: { id: number } }> {
       data = { goods: undefined as unknown as { id: number } };
       override onLoad() {
-        void this.api.GETS('/x/byId', {}, 1).then((res) => isOk(res) && this.setData({ goods: res.result as { id: number } }));
+        void this.api
+          .GETS('/x/byId', {}, 1)
+          .then((res) => isOk(res) && this.setData({ goods: res.result as { id: number } }));
       }
       order() {
         void this.nav.push('/pages/guide/guide?id=' + this.data.goods.id);
@@ -103,7 +116,10 @@ describe('the sweep catches what it is there to catch', () => {
     }
     const View = ({ page }: { page: Order }) => h('button', { onClick: () => page.order() }, '立即下单');
     const mod = { Page: Order, View } as unknown as PageModule;
-    const res = await runCase({ route: ROUTE, url: '/' + ROUTE, storage: {} }, badAnswers[2]![1], 'every request', { loader: async () => mod, tapAll: true });
+    const res = await runCase({ route: ROUTE, url: '/' + ROUTE, storage: {} }, badAnswers[2]![1], 'every request', {
+      loader: async () => mod,
+      tapAll: true,
+    });
     expect(res.taps).toBe(1);
     expect(res.problems.join('\n')).toMatch(/tap "立即下单": uncaught: TypeError/);
   });
@@ -114,10 +130,15 @@ describe('the sweep catches what it is there to catch', () => {
       const res = await p.api.GETS('/x/list', {}, 1);
       p.ui.hideLoading();
       if (!isOk(res)) return p.fail(res);
-      p.setData({ rows: recordsOf<{ name?: string }>(res.result).map((r) => String(r.name ?? '')), total: asNum(asObj<{ total: unknown }>(res.result).total) });
+      p.setData({
+        rows: recordsOf<{ name?: string }>(res.result).map((r) => String(r.name ?? '')),
+        total: asNum(asObj<{ total: unknown }>(res.result).total),
+      });
     });
     for (const [name, answer] of badAnswers) {
-      const res = await runCase({ route: ROUTE, url: '/' + ROUTE, storage: {} }, answer, 'every request', { loader: async () => sound });
+      const res = await runCase({ route: ROUTE, url: '/' + ROUTE, storage: {} }, answer, 'every request', {
+        loader: async () => sound,
+      });
       expect(res.problems, name).toEqual([]);
     }
   });

@@ -11,7 +11,10 @@ export const badAnswers: [string, Scripted][] = [
   ['code 200 without result', { body: { code: 200, message: '操作成功' } }],
   ['result null', { body: { code: 200, message: '操作成功', result: null } }],
   ['result a text', { body: { code: 200, message: '操作成功', result: '操作成功' } }],
-  ['records null in a paged answer', { body: { code: 200, message: '操作成功', result: { records: null, total: 0, current: 1, size: 10 } } }],
+  [
+    'records null in a paged answer',
+    { body: { code: 200, message: '操作成功', result: { records: null, total: 0, current: 1, size: 10 } } },
+  ],
   ['a transport failure', { transportFailure: true }],
   ['no answer until the time-out', { never: true }],
 ];
@@ -38,7 +41,12 @@ const MAX_TAPS = 12;
  * time-out, and says what went wrong: an uncaught error or rejection, a broken value on
  * screen, a loading mask left up, a failed navigation, or the page gone from the stack.
  */
-export async function runCase(open: Opening, answer: Scripted | undefined, target: Target, opts: Pick<TestHostOptions, 'loader'> & { tapAll?: boolean } = {}): Promise<CaseResult> {
+export async function runCase(
+  open: Opening,
+  answer: Scripted | undefined,
+  target: Target,
+  opts: Pick<TestHostOptions, 'loader'> & { tapAll?: boolean } = {},
+): Promise<CaseResult> {
   const t: TestHost = testHost({ storage: open.storage, loader: opts.loader });
   const problems: string[] = [];
   let taps = 0;
@@ -58,7 +66,8 @@ export async function runCase(open: Opening, answer: Scripted | undefined, targe
     await t.advance(PAST_TIMEOUT_MS);
     look('after the time-out');
     if (t.loading()) problems.push('a loading mask is still up after the time-out');
-    if (first && !first.alive && !(open.handsOver && t.route())) problems.push(`the page closed itself (now on ${t.route() ?? 'nothing'})`);
+    if (first && !first.alive && !(open.handsOver && t.route()))
+      problems.push(`the page closed itself (now on ${t.route() ?? 'nothing'})`);
     for (const e of realNavErrors(t)) problems.push(`navigation failed: ${e}`);
     for (const e of t.errors) problems.push(`uncaught: ${describeError(e)}`);
     if (opts.tapAll) taps = await tapEach(t, problems);
@@ -80,7 +89,10 @@ async function tapEach(t: TestHost, problems: string[]): Promise<number> {
   t.errors.length = 0;
   t.navErrors.length = 0;
   const top = t.root.querySelector('section:not([hidden])');
-  const controls = Array.from(top?.querySelectorAll<HTMLElement>('button, [role="button"], a') ?? []).slice(0, MAX_TAPS);
+  const controls = Array.from(top?.querySelectorAll<HTMLElement>('button, [role="button"], a') ?? []).slice(
+    0,
+    MAX_TAPS,
+  );
   let taps = 0;
   for (const el of controls) {
     if (!el.isConnected || el.closest('[hidden]')) continue;

@@ -15,9 +15,7 @@ export interface HttpRequest {
 }
 
 /** An answer (any status), or a transport failure: no answer at all (time-out, no network). */
-export type HttpResult =
-  | { ok: true; status: number; data: unknown; text: string }
-  | { ok: false; errMsg: string };
+export type HttpResult = { ok: true; status: number; data: unknown; text: string } | { ok: false; errMsg: string };
 
 /** A file picked by the user or exported from a canvas; `path` is the host's handle for it. */
 export interface LocalFile {
@@ -36,8 +34,7 @@ export interface UploadRequest {
 }
 
 export type DownloadResult =
-  | { ok: true; status: number; bytes: Uint8Array; contentType: string }
-  | { ok: false; errMsg: string };
+  { ok: true; status: number; bytes: Uint8Array; contentType: string } | { ok: false; errMsg: string };
 
 export interface KeyValueStorage {
   /** The stored value, or undefined when the key is absent or unreadable. */

@@ -112,7 +112,14 @@ describe('certificateImages', () => {
 describe('tradeOptions', () => {
   it('flattens the second level in the server order, skipping unusable entries', () => {
     const cates = [
-      { id: 1, name: '水电', childList: [{ id: 11, name: '水管维修' }, { id: '12', name: '电路维修' }] },
+      {
+        id: 1,
+        name: '水电',
+        childList: [
+          { id: 11, name: '水管维修' },
+          { id: '12', name: '电路维修' },
+        ],
+      },
       { id: 2, name: '空', childList: null },
       { id: 3, name: '油漆', childList: [{ name: '无id' }, 'x', { id: 31, name: '墙面刷漆' }] },
     ];

@@ -417,10 +417,42 @@ const GREY = 'rgba(0,0,0,0.5)';
 
 /** `MarkupState`; only state 1 is payable. */
 export const MarkupState: readonly MarkupStateRow[] = [
-  { code: 0, master: '加价审核中', masterBadge: '加价审核中', masterColor: GREY, customer: '', customerUnpaid: '', customerRefund: '' },
-  { code: 1, master: '审核通过', masterBadge: '加价审核中', masterColor: GREY, customer: '待支付', customerUnpaid: '未支付', customerRefund: '待支付' },
-  { code: 2, master: '驳回加价', masterBadge: '驳回加价', masterColor: '#F37474', customer: '', customerUnpaid: '', customerRefund: '已取消' },
-  { code: 3, master: '加价成功', masterBadge: '加价成功', masterColor: '#60B60D', customer: '已支付', customerUnpaid: '已支付', customerRefund: '已支付' },
+  {
+    code: 0,
+    master: '加价审核中',
+    masterBadge: '加价审核中',
+    masterColor: GREY,
+    customer: '',
+    customerUnpaid: '',
+    customerRefund: '',
+  },
+  {
+    code: 1,
+    master: '审核通过',
+    masterBadge: '加价审核中',
+    masterColor: GREY,
+    customer: '待支付',
+    customerUnpaid: '未支付',
+    customerRefund: '待支付',
+  },
+  {
+    code: 2,
+    master: '驳回加价',
+    masterBadge: '驳回加价',
+    masterColor: '#F37474',
+    customer: '',
+    customerUnpaid: '',
+    customerRefund: '已取消',
+  },
+  {
+    code: 3,
+    master: '加价成功',
+    masterBadge: '加价成功',
+    masterColor: '#60B60D',
+    customer: '已支付',
+    customerUnpaid: '已支付',
+    customerRefund: '已支付',
+  },
 ];
 
 export type MarkupStateView = Exclude<keyof MarkupStateRow, 'code'>;

@@ -28,7 +28,7 @@ export interface User {
 export function safeUser(record: unknown): User {
   const r = asObj<Obj>(record);
   const pw = r.password;
-  return { ...(r as User), password: pw === true || (typeof pw === 'string' && pw !== '') || (typeof pw === 'number') };
+  return { ...(r as User), password: pw === true || (typeof pw === 'string' && pw !== '') || typeof pw === 'number' };
 }
 
 export function storeUserInfo(storage: KeyValueStorage, record: unknown): User {

@@ -41,7 +41,15 @@ describe('page stack', () => {
     await stack.restart('/pages/ad/ad');
     await stack.push('/pages/guide/guide?x=7');
     await stack.back();
-    expect(log).toEqual(['load pages/ad/ad', 'show pages/ad/ad', 'hide pages/ad/ad', 'load pages/guide/guide x=7', 'show pages/guide/guide', 'unload pages/guide/guide', 'show pages/ad/ad']);
+    expect(log).toEqual([
+      'load pages/ad/ad',
+      'show pages/ad/ad',
+      'hide pages/ad/ad',
+      'load pages/guide/guide x=7',
+      'show pages/guide/guide',
+      'unload pages/guide/guide',
+      'show pages/ad/ad',
+    ]);
     expect(routes()).toEqual(['pages/ad/ad']);
   });
 
@@ -76,7 +84,10 @@ describe('page stack', () => {
     await stack.switchTab('/pages/guide/guide');
     await stack.push(HOME);
     expect(routes()).toEqual(['pages/ad/ad']);
-    expect(errors.map(String)).toEqual([expect.stringContaining('not a tab page'), expect.stringContaining('switched to')]);
+    expect(errors.map(String)).toEqual([
+      expect.stringContaining('not a tab page'),
+      expect.stringContaining('switched to'),
+    ]);
   });
 
   it('restart closes everything, alive tab pages included', async () => {
@@ -87,7 +98,11 @@ describe('page stack', () => {
     log.length = 0;
     await stack.restart('/packageA/home/home');
     expect(routes()).toEqual(['packageA/home/home']);
-    expect(log.filter((l) => l.startsWith('unload')).sort()).toEqual(['unload pages/classify/classify', 'unload pages/home/home', 'unload pages/search/search']);
+    expect(log.filter((l) => l.startsWith('unload')).sort()).toEqual([
+      'unload pages/classify/classify',
+      'unload pages/home/home',
+      'unload pages/search/search',
+    ]);
     expect(stack.tabs.size).toBe(0);
   });
 
@@ -157,10 +172,25 @@ describe('a page after it is closed', () => {
 describe('launch', () => {
   it('starts the bootstrap without waiting, forgets a hand-picked region and keeps the rest', async () => {
     const host = new MemoryHost();
-    const kept = { tenantId: 1001, yidiRegion: ['四川省', '成都市', '锦江区'], dw: ['四川省', '成都市', '锦江区'], dwCode: '510104' };
+    const kept = {
+      tenantId: 1001,
+      yidiRegion: ['四川省', '成都市', '锦江区'],
+      dw: ['四川省', '成都市', '锦江区'],
+      dwCode: '510104',
+    };
     for (const [k, v] of Object.entries({ ...kept, yidi: 1 })) host.storage.set(k, v);
     const hold = host.server.hold('GET', '/sys/verifyUrl');
-    const rt = createRuntime(host, { ...settings, bootstrapUrl: 'http://dravelo.test/api/sys/verifyUrl' }, async () => ({ Page: class extends Page<object> { data = {}; }, View: () => null }) as unknown as PageModule);
+    const rt = createRuntime(
+      host,
+      { ...settings, bootstrapUrl: 'http://dravelo.test/api/sys/verifyUrl' },
+      async () =>
+        ({
+          Page: class extends Page<object> {
+            data = {};
+          },
+          View: () => null,
+        }) as unknown as PageModule,
+    );
     await launch(rt);
     expect(hold.count).toBe(1);
     expect(rt.stack.top?.route).toBe('pages/ad/ad');
@@ -171,7 +201,17 @@ describe('launch', () => {
 
   it('opens the page a share link names, or the entry page when the link names none of the app', async () => {
     const host = new MemoryHost();
-    const rt = createRuntime(host, settings, async () => ({ Page: class extends Page<object> { data = {}; }, View: () => null }) as unknown as PageModule);
+    const rt = createRuntime(
+      host,
+      settings,
+      async () =>
+        ({
+          Page: class extends Page<object> {
+            data = {};
+          },
+          View: () => null,
+        }) as unknown as PageModule,
+    );
     await launch(rt, 'pages/guide/guide?nlid=9');
     expect([rt.stack.top?.route, rt.stack.top?.query]).toEqual(['pages/guide/guide', { nlid: '9' }]);
     await launch(rt, 'https://evil.example/x');

@@ -43,7 +43,10 @@ const PageHost = memo(function PageHost({ rt, entry, top, canGoBack }: HostProps
       {!win.ownHeader && (
         <header
           class={s.bar}
-          style={{ background: win.barColor ?? defaultWindow.barColor, color: win.titleColor ?? defaultWindow.titleColor }}
+          style={{
+            background: win.barColor ?? defaultWindow.barColor,
+            color: win.titleColor ?? defaultWindow.titleColor,
+          }}
         >
           {canGoBack && (
             <button class={s.back} aria-label="返回" onClick={() => void rt.stack.systemBack(rt.platform.exitApp)}>

@@ -42,11 +42,19 @@ export function Widgets({ ui }: { ui: UiStore }) {
             {modal.content && <div class={s.modalContent}>{modal.content}</div>}
             <div class={s.modalButtons}>
               {modal.showCancel !== false && (
-                <button class={s.modalButton} style={{ color: modal.cancelColor ?? '#000' }} onClick={() => modal.answer(false)}>
+                <button
+                  class={s.modalButton}
+                  style={{ color: modal.cancelColor ?? '#000' }}
+                  onClick={() => modal.answer(false)}
+                >
                   {modal.cancelText}
                 </button>
               )}
-              <button class={s.modalButton} style={{ color: modal.confirmColor ?? '#576B95' }} onClick={() => modal.answer(true)}>
+              <button
+                class={s.modalButton}
+                style={{ color: modal.confirmColor ?? '#576B95' }}
+                onClick={() => modal.answer(true)}
+              >
                 {modal.confirmText}
               </button>
             </div>

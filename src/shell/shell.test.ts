@@ -10,7 +10,10 @@ import { Shell } from './Shell';
 class Plain extends Page<object> {
   data = {};
 }
-const mod = { Page: Plain, View: ({ page }: { page: Page<object> }) => h('p', null, `page ${page.route}`) } as unknown as PageModule;
+const mod = {
+  Page: Plain,
+  View: ({ page }: { page: Page<object> }) => h('p', null, `page ${page.route}`),
+} as unknown as PageModule;
 
 let root: HTMLElement;
 let rt: AppRuntime;
@@ -48,13 +51,15 @@ describe('system bar', () => {
     expect([bar.style.background, bar.style.color]).toEqual([background, color]);
   });
 
-  it.each(['/pages/order/paymentCP/paymentCP', '/pages/order/markupSure/markupSure', '/packageA/personal/home/home', '/pages/home/home'])(
-    '%s draws its own header: no system bar even where a title is declared',
-    async (url) => {
-      await open(url);
-      expect(shown().querySelector('header')).toBeNull();
-    },
-  );
+  it.each([
+    '/pages/order/paymentCP/paymentCP',
+    '/pages/order/markupSure/markupSure',
+    '/packageA/personal/home/home',
+    '/pages/home/home',
+  ])('%s draws its own header: no system bar even where a title is declared', async (url) => {
+    await open(url);
+    expect(shown().querySelector('header')).toBeNull();
+  });
 
   it('has a back control only when there is a page to go back to, and it goes back', async () => {
     await open('/pages/ad/ad', '/pages/search/search');
@@ -117,7 +122,13 @@ describe('widgets', () => {
 
   it('a modal shows its own button texts and colours and answers the tapped one', async () => {
     await open('/pages/ad/ad');
-    const answer = rt.ui.modal({ title: '当前城市与地址不符', confirmText: '切换城市', cancelText: '修改地址', confirmColor: '#FE761A', cancelColor: '#999999' });
+    const answer = rt.ui.modal({
+      title: '当前城市与地址不符',
+      confirmText: '切换城市',
+      cancelText: '修改地址',
+      confirmColor: '#FE761A',
+      cancelColor: '#999999',
+    });
     await tick();
     const buttons = Array.from(root.querySelectorAll<HTMLElement>('[data-widget="modal"] button'));
     expect(buttons.map((b) => [b.textContent, b.style.color])).toEqual([

@@ -6,7 +6,11 @@ import { settings as builtIn } from '../app/settings';
 import { createApi, TOO_LARGE } from './api';
 
 const ORIGIN = 'http://dravelo.test';
-const settings = { ...builtIn, bootstrapUrl: `${ORIGIN}/api/sys/verifyUrl`, defaultImgUrl: 'https://img.default/sys/common/static/img/' };
+const settings = {
+  ...builtIn,
+  bootstrapUrl: `${ORIGIN}/api/sys/verifyUrl`,
+  defaultImgUrl: 'https://img.default/sys/common/static/img/',
+};
 
 function setup(stored: Record<string, unknown> = {}, server = true) {
   const host = new MemoryHost(ORIGIN, server ? createDevServer().fetch : undefined);

@@ -81,7 +81,8 @@ function toAnswer(r: HttpResult, write: boolean): ApiAnswer {
   }
   // Other statuses: keep the server's own message when it sent one, never a 200 code.
   const message = isObj(body) && asText(body.message) !== '' ? asText(body.message) : `${BAD_ANSWER}(${r.status})`;
-  const code = isObj(body) && body.code !== undefined && !same(body.code, 200) ? (body.code as number | string) : r.status;
+  const code =
+    isObj(body) && body.code !== undefined && !same(body.code, 200) ? (body.code as number | string) : r.status;
   return { code, status: r.status, message };
 }
 
@@ -122,14 +123,21 @@ export function createApi(platform: Platform, settings: Settings, ui: Ui): Api {
     return true;
   }
 
-  async function send(method: HttpMethod, path: string, data: Params | undefined, tenant: string | null, needBase: boolean): Promise<ApiAnswer> {
+  async function send(
+    method: HttpMethod,
+    path: string,
+    data: Params | undefined,
+    tenant: string | null,
+    needBase: boolean,
+  ): Promise<ApiAnswer> {
     if (base === '' && needBase) {
       const ok = await track(bootstrap());
       if (!ok) return { code: -1, message: UNREACHABLE };
     }
     // Writes run no bootstrap: with no base yet there is nowhere to send them.
     if (base === '') return { code: -1, message: UNREACHABLE };
-    const headers = tenant === null ? { ...defaultHeader } : { 'content-type': 'application/json', 'tenant-id': tenant };
+    const headers =
+      tenant === null ? { ...defaultHeader } : { 'content-type': 'application/json', 'tenant-id': tenant };
     const write = method === 'POST' || method === 'PUT';
     const url = method === 'GET' ? withQuery(base + path, data) : base + path;
     const r = await platform.http.request({

@@ -47,7 +47,10 @@ describe('browser position conversion to GCJ-02', () => {
 describe('WeChat login stand-in', () => {
   it('codes of one browser differ but give the same open id; another browser gets another', () => {
     const a = new Map<string, string>();
-    const store = (m: Map<string, string>) => ({ getItem: (k: string) => m.get(k) ?? null, setItem: (k: string, v: string) => void m.set(k, v) });
+    const store = (m: Map<string, string>) => ({
+      getItem: (k: string) => m.get(k) ?? null,
+      setItem: (k: string, v: string) => void m.set(k, v),
+    });
     const c1 = standinLoginCode(store(a));
     const c2 = standinLoginCode(store(a));
     const other = standinLoginCode(store(new Map()));

@@ -132,7 +132,10 @@ export async function lookupTenant(
   mayStore: () => boolean = () => true,
 ): Promise<LookupResult> {
   const data = { code: asText(code) };
-  const res = via === 'GETS' ? await api.GETS('/district/getTenantIdByLocationCode', data, storage.get('tenantId')) : await api.GET('/district/getTenantIdByLocationCode', data);
+  const res =
+    via === 'GETS'
+      ? await api.GETS('/district/getTenantIdByLocationCode', data, storage.get('tenantId'))
+      : await api.GET('/district/getTenantIdByLocationCode', data);
   if (!isOk(res)) return { ok: false, res };
   const tenant = hasTenant(res.result) ? res.result : '';
   if (mayStore()) storage.set('tenantId', tenant);

@@ -81,11 +81,7 @@ export function formatPickerDateTime(dateTimeArray: PickerColumns, dateTime: Pic
  * the day column for that month and keeps the day index inside it, so an impossible date such as
  * 2023-02-31 cannot be chosen. Returns new lists; the given ones are left as they were.
  */
-export function changePickerColumn(
-  picker: DateTimePickerData,
-  column: number,
-  index: number,
-): DateTimePickerData {
+export function changePickerColumn(picker: DateTimePickerData, column: number, index: number): DateTimePickerData {
   const dateTimeArray = picker.dateTimeArray.map((c) => c.slice());
   const dateTime = picker.dateTime.slice();
   const clamp = (i: number, col: string[] | undefined) =>

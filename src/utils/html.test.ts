@@ -9,13 +9,37 @@ function dangers(clean: string): string[] {
   const out: string[] = [];
   for (const el of Array.from(box.querySelectorAll('*'))) {
     const tag = el.tagName.toLowerCase();
-    if (['script', 'iframe', 'frame', 'frameset', 'object', 'embed', 'form', 'base', 'meta', 'link', 'style', 'svg', 'math', 'template', 'input', 'button'].includes(tag)) out.push(`<${tag}>`);
+    if (
+      [
+        'script',
+        'iframe',
+        'frame',
+        'frameset',
+        'object',
+        'embed',
+        'form',
+        'base',
+        'meta',
+        'link',
+        'style',
+        'svg',
+        'math',
+        'template',
+        'input',
+        'button',
+      ].includes(tag)
+    )
+      out.push(`<${tag}>`);
     for (const a of Array.from(el.attributes)) {
       const name = a.name.toLowerCase();
       const value = a.value.replace(/[\u0000-\u0020]/g, '').toLowerCase();
       if (name.startsWith('on')) out.push(`${tag}[${name}]`);
       if (name === 'srcdoc') out.push(`${tag}[srcdoc]`);
-      if (/^(javascript|vbscript|data):/.test(value) && !(tag === 'img' && name === 'src' && value.startsWith('data:image/'))) out.push(`${tag}[${name}=${value.slice(0, 20)}]`);
+      if (
+        /^(javascript|vbscript|data):/.test(value) &&
+        !(tag === 'img' && name === 'src' && value.startsWith('data:image/'))
+      )
+        out.push(`${tag}[${name}=${value.slice(0, 20)}]`);
     }
   }
   return out;
@@ -34,11 +58,14 @@ describe('unescaping the server text', () => {
 });
 
 describe('sanitising on the allow-list', () => {
-  it.each(xssPayloads)('%s leaves nothing that can run, raw or escaped, and the allow-list alone stops it too', async (_name, payload) => {
-    expect(dangers(await sanitizeHtml(payload))).toEqual([]);
-    expect(dangers(await sanitizeHtml(unescapeHtml(escapeForTransport(payload))))).toEqual([]);
-    expect(dangers(enforceAllowList(payload))).toEqual([]);
-  });
+  it.each(xssPayloads)(
+    '%s leaves nothing that can run, raw or escaped, and the allow-list alone stops it too',
+    async (_name, payload) => {
+      expect(dangers(await sanitizeHtml(payload))).toEqual([]);
+      expect(dangers(await sanitizeHtml(unescapeHtml(escapeForTransport(payload))))).toEqual([]);
+      expect(dangers(enforceAllowList(payload))).toEqual([]);
+    },
+  );
 
   // The sanitiser's own walk is checked in a browser; here the allow-list that follows it.
   it('the allow-list keeps what documents are written with: paragraphs, styles, pictures, tables, and web links opened apart', () => {
@@ -53,11 +80,15 @@ describe('sanitising on the allow-list', () => {
     expect(box.querySelector('td')?.getAttribute('colspan')).toBe('2');
     const links = Array.from(box.querySelectorAll('a'));
     expect(links.map((a) => a.getAttribute('href'))).toEqual(['https://korvanta.test/help', 'tel:400-100']);
-    expect(links.every((a) => a.getAttribute('target') === '_blank' && a.getAttribute('rel') === 'noopener noreferrer')).toBe(true);
+    expect(
+      links.every((a) => a.getAttribute('target') === '_blank' && a.getAttribute('rel') === 'noopener noreferrer'),
+    ).toBe(true);
   });
 
   it('keeps the text of a removed element and escaped text stays text', async () => {
-    const clean = await sanitizeHtml(unescapeHtml('&lt;p&gt;价格 &amp;lt;script&amp;gt; 100&lt;/p&gt;&lt;marquee&gt;滚动&lt;/marquee&gt;'));
+    const clean = await sanitizeHtml(
+      unescapeHtml('&lt;p&gt;价格 &amp;lt;script&amp;gt; 100&lt;/p&gt;&lt;marquee&gt;滚动&lt;/marquee&gt;'),
+    );
     const box = document.createElement('div');
     box.innerHTML = clean;
     expect(box.textContent).toBe('价格 <script> 100滚动');

@@ -29,17 +29,94 @@ export function unescapeHtml(text: string): string {
 }
 
 const ALLOWED_TAGS = [
-  'a', 'b', 'blockquote', 'br', 'caption', 'code', 'col', 'colgroup', 'del', 'div', 'em', 'font', 'h1', 'h2',
-  'h3', 'h4', 'h5', 'h6', 'hr', 'i', 'img', 'ins', 'li', 'ol', 'p', 'pre', 'section', 's', 'small', 'span',
-  'strike', 'strong', 'sub', 'sup', 'table', 'tbody', 'td', 'tfoot', 'th', 'thead', 'tr', 'u', 'ul',
+  'a',
+  'b',
+  'blockquote',
+  'br',
+  'caption',
+  'code',
+  'col',
+  'colgroup',
+  'del',
+  'div',
+  'em',
+  'font',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'hr',
+  'i',
+  'img',
+  'ins',
+  'li',
+  'ol',
+  'p',
+  'pre',
+  'section',
+  's',
+  'small',
+  'span',
+  'strike',
+  'strong',
+  'sub',
+  'sup',
+  'table',
+  'tbody',
+  'td',
+  'tfoot',
+  'th',
+  'thead',
+  'tr',
+  'u',
+  'ul',
 ];
 /** Removed with everything inside them: their content is code, styles or another document. */
 const DROPPED = new Set([
-  'script', 'style', 'template', 'svg', 'math', 'iframe', 'frame', 'frameset', 'object', 'embed', 'applet', 'noscript',
-  'noembed', 'noframes', 'xmp', 'plaintext', 'textarea', 'select', 'option', 'title', 'head', 'link', 'meta', 'base',
-  'form', 'input', 'button',
+  'script',
+  'style',
+  'template',
+  'svg',
+  'math',
+  'iframe',
+  'frame',
+  'frameset',
+  'object',
+  'embed',
+  'applet',
+  'noscript',
+  'noembed',
+  'noframes',
+  'xmp',
+  'plaintext',
+  'textarea',
+  'select',
+  'option',
+  'title',
+  'head',
+  'link',
+  'meta',
+  'base',
+  'form',
+  'input',
+  'button',
 ]);
-const ALLOWED_ATTR = ['align', 'alt', 'color', 'colspan', 'height', 'href', 'rowspan', 'size', 'src', 'style', 'title', 'width'];
+const ALLOWED_ATTR = [
+  'align',
+  'alt',
+  'color',
+  'colspan',
+  'height',
+  'href',
+  'rowspan',
+  'size',
+  'src',
+  'style',
+  'title',
+  'width',
+];
 /** Web, mail and phone addresses, and addresses relative to the page; no script or data address. */
 const SAFE_URI = /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i;
 
@@ -68,7 +145,8 @@ export function enforceAllowList(html: string): string {
       const name = a.name.toLowerCase();
       // Browsers ignore control characters and spaces inside a scheme: so does this test.
       const value = a.value.replace(/[\u0000-\u0020\u007f-\u009f]/g, '');
-      const badUri = URI_ATTR.has(name) && !SAFE_URI.test(value) && !(tag === 'img' && name === 'src' && IMAGE_DATA.test(value));
+      const badUri =
+        URI_ATTR.has(name) && !SAFE_URI.test(value) && !(tag === 'img' && name === 'src' && IMAGE_DATA.test(value));
       if (!ATTR_SET.has(name) || badUri) el.removeAttribute(a.name);
     }
     if (tag === 'a' && el.hasAttribute('href')) {

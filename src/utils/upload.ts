@@ -77,7 +77,8 @@ function isImage(status: number, contentType: string, bytes: Uint8Array): boolea
   if (status < 200 || status > 299 || bytes.length === 0) return false;
   const type = contentType.split(';')[0]!.trim().toLowerCase();
   if (type.startsWith('image/')) return true;
-  if (type === '' || type === 'application/octet-stream' || type === 'binary/octet-stream') return looksLikeImage(bytes);
+  if (type === '' || type === 'application/octet-stream' || type === 'binary/octet-stream')
+    return looksLikeImage(bytes);
   return false;
 }
 
@@ -179,11 +180,13 @@ export class PhotoSlots<K extends string> {
     // Some browsers never answer a cancelled picker: a pending one must not lock the upload
     // picture, so a new tap opens the picker again and an older answer, should it come, is dropped.
     const seq = ++this.pickSeq;
-    const files = await this.page.ctx.platform.images.choose({
-      count,
-      sourceType: ['album', 'camera'],
-      sizeType: ['original', 'compressed'],
-    }).catch(() => null);
+    const files = await this.page.ctx.platform.images
+      .choose({
+        count,
+        sourceType: ['album', 'camera'],
+        sizeType: ['original', 'compressed'],
+      })
+      .catch(() => null);
     if (seq !== this.pickSeq || !files || files.length === 0 || !this.page.alive) return;
     this.add(files.slice(0, count));
   }
@@ -281,7 +284,10 @@ export class PhotoSlots<K extends string> {
  * A signature pad's image, exported as a file, through the same upload and fetch: the Base64
  * text, or null when the export, the upload or the fetch failed.
  */
-export async function signatureToBase64(ctx: UploadContext, exported: LocalFile | null | Promise<LocalFile | null>): Promise<string | null> {
+export async function signatureToBase64(
+  ctx: UploadContext,
+  exported: LocalFile | null | Promise<LocalFile | null>,
+): Promise<string | null> {
   let file: LocalFile | null;
   try {
     file = await exported;

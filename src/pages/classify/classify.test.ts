@@ -13,7 +13,11 @@ const tree = [
       { id: 12, name: '电路维修', goodsListCity: [] },
     ],
   },
-  { id: '2', name: '家庭保洁', childList: [{ id: 21, name: '日常保洁', goodsListCity: [{ id: 3201, title: '日常保洁 3小时' }] }] },
+  {
+    id: '2',
+    name: '家庭保洁',
+    childList: [{ id: 21, name: '日常保洁', goodsListCity: [{ id: 3201, title: '日常保洁 3小时' }] }],
+  },
   { id: 3, name: '空分类', childList: null },
 ];
 

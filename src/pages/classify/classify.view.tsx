@@ -11,7 +11,11 @@ function ClassifyView({ page, data }: ViewProps<ClassifyPage>) {
       <ul class={s.left} style={style}>
         {data.list.map((c, i) => (
           <li key={asText(c.id) || i}>
-            <button class={i === data.current ? s.on : s.cate} aria-pressed={i === data.current} onClick={() => page.choose(i)}>
+            <button
+              class={i === data.current ? s.on : s.cate}
+              aria-pressed={i === data.current}
+              onClick={() => page.choose(i)}
+            >
               {asText(c.name)}
             </button>
           </li>

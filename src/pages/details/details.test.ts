@@ -44,8 +44,17 @@ function goods(patch: Record<string, unknown> = {}) {
     activity: '',
     details: '&lt;p&gt;好&lt;/p&gt;',
     spec: JSON.stringify([
-      { name: '类型', params: [{ param: 'A', price: 10, vipprice: 8, priceTecher: 6, size: 1 }, { param: 'B', price: '20.5', vipprice: 18, priceTecher: 12, size: 1 }] },
-      { name: '数量', params: [{ param: '按米', price: 3, vipprice: 2, priceTecher: 1, size: 0, minUnit: 5, unit: '米' }] },
+      {
+        name: '类型',
+        params: [
+          { param: 'A', price: 10, vipprice: 8, priceTecher: 6, size: 1 },
+          { param: 'B', price: '20.5', vipprice: 18, priceTecher: 12, size: 1 },
+        ],
+      },
+      {
+        name: '数量',
+        params: [{ param: '按米', price: 3, vipprice: 2, priceTecher: 1, size: 0, minUnit: 5, unit: '米' }],
+      },
     ]),
     ...patch,
   };
@@ -77,7 +86,20 @@ describe('opening a goods', () => {
     expect(t.server.last('/goods/queryById')?.query).toEqual({ id: '3001' });
     expect(t.server.last('/goods/queryById')?.headers['tenant-id']).toBe('1001');
     expect(t.page().title).toBe('水管漏水维修');
-    for (const text of ['¥88起', '¥79', '已服务1280次', '30分钟响应，专业师傅上门', '方便快捷', '优质价低', '开通会员享全网最低价', '立享福利 >', '用工模式', '官方报价', '请选项', '合计：￥88']) {
+    for (const text of [
+      '¥88起',
+      '¥79',
+      '已服务1280次',
+      '30分钟响应，专业师傅上门',
+      '方便快捷',
+      '优质价低',
+      '开通会员享全网最低价',
+      '立享福利 >',
+      '用工模式',
+      '官方报价',
+      '请选项',
+      '合计：￥88',
+    ]) {
       expect(t.has(text)).toBe(true);
     }
     expect(t.storage.get('hd')).toEqual({ id: 3001, activty: '' });
@@ -99,7 +121,11 @@ describe('opening a goods', () => {
   it('a share link stores its keys and opens the shared group-order goods before `id`', async () => {
     await open('id=3001&trargatgoodsid=3002&nlid=9&qma=QM1', { fid: 'old' });
     expect(t.server.last('/goods/queryById')?.query.id).toBe('3002');
-    expect([t.storage.get('fid'), t.storage.get('qma'), t.storage.get('a_trargatgoodsid')]).toEqual(['9', 'QM1', '3002']);
+    expect([t.storage.get('fid'), t.storage.get('qma'), t.storage.get('a_trargatgoodsid')]).toEqual([
+      '9',
+      'QM1',
+      '3002',
+    ]);
   });
 
   it('shows the description unescaped through the rich-text view', async () => {
@@ -131,7 +157,7 @@ describe('opening a goods', () => {
     expect(t.has('水管漏水维修')).toBe(true);
   });
 
-  it('goods arriving after their page was closed leave the next page\'s `hd` alone', async () => {
+  it("goods arriving after their page was closed leave the next page's `hd` alone", async () => {
     t = testHost({ storage: { tenantId: 1001, userInfo: customer } });
     const held = t.server.hold('GET', '/goods/queryById');
     await t.launch('/pages/details/details?id=3001');
@@ -146,7 +172,7 @@ describe('opening a goods', () => {
     expect(t.page().data).toMatchObject({ button: '发起拼单' });
   });
 
-  it('lists the ratings and previews a rating\'s photos from the first', async () => {
+  it("lists the ratings and previews a rating's photos from the first", async () => {
     await open('id=3001');
     await t.tap('评价');
     expect(t.has('张女士')).toBe(true);
@@ -331,7 +357,14 @@ describe('the order button', () => {
     await t.tap('预付定金100');
     await t.tap('立即下单');
     const body = orderBody();
-    expect(body).toMatchObject({ goodsSpec: '[]', deposit: 100, amount: 100, goodsPrice: 100, teacherAmount: '', indoorPhotos: '' });
+    expect(body).toMatchObject({
+      goodsSpec: '[]',
+      deposit: 100,
+      amount: 100,
+      goodsPrice: 100,
+      teacherAmount: '',
+      indoorPhotos: '',
+    });
     expect(pushed()).toEqual([expect.stringMatching(/^\/pages\/order\/orderSure\/orderSure\?id=\d+$/)]);
   });
 
@@ -367,7 +400,12 @@ describe('the order button', () => {
       indoorPhotos: `${b64('kitchen')},${b64('bath')}`,
       teacherAmount: 18,
     });
-    const sentSpec = JSON.parse(body.goodsSpec as string) as { name: string; number?: number; unit?: string; params: { checked?: number }[] }[];
+    const sentSpec = JSON.parse(body.goodsSpec as string) as {
+      name: string;
+      number?: number;
+      unit?: string;
+      params: { checked?: number }[];
+    }[];
     expect(sentSpec.map((g) => [g.name, g.number, g.unit, g.params.map((p) => p.checked)])).toEqual([
       ['类型', undefined, undefined, [0, 1]],
       ['数量', 6, '米', [1]],
@@ -386,7 +424,13 @@ describe('the order button', () => {
     await t.tap('立即下单');
     const id = /orderSure\?id=(\d+)/.exec(pushed().join())?.[1];
     const line = lineById(t.dev!.store, id)!;
-    expect(line).toMatchObject({ state: 0, goodsId: 3001, amount: 198, userId: 501, goodsSpecChecked: JSON.stringify({ 维修类型: '暗管维修 1个', 漏水点: '按处计费 1处' }) });
+    expect(line).toMatchObject({
+      state: 0,
+      goodsId: 3001,
+      amount: 198,
+      userId: 501,
+      goodsSpecChecked: JSON.stringify({ 维修类型: '暗管维修 1个', 漏水点: '按处计费 1处' }),
+    });
     expect(line.indoorPhotosPicList).toHaveLength(1);
     expect(orderBook(t.dev!.store).orders.get(line.orderId)?.lineIds).toEqual([line.id]);
   });

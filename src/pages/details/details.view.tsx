@@ -47,10 +47,20 @@ function Sheet({ page, data }: ViewProps<DetailsPage>) {
         <div class={s.block}>
           <div class={s.blockTitle}>下单模式</div>
           <div class={s.options}>
-            <button type="button" class={s.option} aria-pressed={data.mode === 'deposit'} onClick={() => page.chooseDeposit()}>
+            <button
+              type="button"
+              class={s.option}
+              aria-pressed={data.mode === 'deposit'}
+              onClick={() => page.chooseDeposit()}
+            >
               预付定金{asText(g?.deposit)}
             </button>
-            <button type="button" class={s.option} aria-pressed={data.mode === 'spec'} onClick={() => page.chooseSpec()}>
+            <button
+              type="button"
+              class={s.option}
+              aria-pressed={data.mode === 'spec'}
+              onClick={() => page.chooseSpec()}
+            >
               按规格选择
             </button>
           </div>
@@ -60,25 +70,51 @@ function Sheet({ page, data }: ViewProps<DetailsPage>) {
             <div class={s.block}>
               <div class={s.blockTitle}>上传室内照片</div>
               <div class={s.hint}>请上传服务环境实景图1-6张</div>
-              <PhotoSlots photos={page.photos} slots={data.photos} remove="tap" uploadImg={page.imgURL + 'uploadFile.png'} tileClass={s.photo} />
+              <PhotoSlots
+                photos={page.photos}
+                slots={data.photos}
+                remove="tap"
+                uploadImg={page.imgURL + 'uploadFile.png'}
+                tileClass={s.photo}
+              />
             </div>
             {data.specs.map((group, i) => (
               <div class={s.block} key={i}>
                 <div class={s.blockTitle}>*{group.name}</div>
                 <div class={s.options}>
                   {group.params.map((p, j) => (
-                    <button type="button" key={j} class={s.option} aria-pressed={data.chosen[i] === j} onClick={() => page.chooseOption(i, j)}>
+                    <button
+                      type="button"
+                      key={j}
+                      class={s.option}
+                      aria-pressed={data.chosen[i] === j}
+                      onClick={() => page.chooseOption(i, j)}
+                    >
                       {asText(p.param)}
                     </button>
                   ))}
                 </div>
                 {hasQuantityRow(group) && (
                   <div class={s.qty}>
-                    <button type="button" class={s.step} aria-label={`减少${group.name ?? ''}`} onClick={() => page.less(i)}>
+                    <button
+                      type="button"
+                      class={s.step}
+                      aria-label={`减少${group.name ?? ''}`}
+                      onClick={() => page.less(i)}
+                    >
                       -
                     </button>
-                    <QuantityField label={`${group.name ?? ''}数量`} value={String(group.number ?? '')} onLeave={(typed) => page.typedQuantity(i, typed)} />
-                    <button type="button" class={s.step} aria-label={`增加${group.name ?? ''}`} onClick={() => page.more(i)}>
+                    <QuantityField
+                      label={`${group.name ?? ''}数量`}
+                      value={String(group.number ?? '')}
+                      onLeave={(typed) => page.typedQuantity(i, typed)}
+                    />
+                    <button
+                      type="button"
+                      class={s.step}
+                      aria-label={`增加${group.name ?? ''}`}
+                      onClick={() => page.more(i)}
+                    >
                       +
                     </button>
                     {quantityLabel(group) && <span class={s.unit}>{quantityLabel(group)}</span>}
@@ -90,7 +126,12 @@ function Sheet({ page, data }: ViewProps<DetailsPage>) {
               <div class={s.block}>
                 <div class={s.blockTitle}>延保服务</div>
                 <div class={s.options}>
-                  <button type="button" class={s.option} aria-pressed={data.maintainChosen} onClick={() => page.toggleMaintain()}>
+                  <button
+                    type="button"
+                    class={s.option}
+                    aria-pressed={data.maintainChosen}
+                    onClick={() => page.toggleMaintain()}
+                  >
                     {'一年延保 ' + asText(g?.maintain)}
                   </button>
                 </div>
@@ -122,7 +163,13 @@ function Comments({ page, data }: { page: DetailsPage; data: DetailsData }) {
             {photos.length > 0 && (
               <div class={s.donePhotos}>
                 {photos.map((src, j) => (
-                  <img key={j} class={s.donePhoto} src={src} alt={`完工照片${j + 1}`} onClick={() => page.previewComment(i)} />
+                  <img
+                    key={j}
+                    class={s.donePhoto}
+                    src={src}
+                    alt={`完工照片${j + 1}`}
+                    onClick={() => page.previewComment(i)}
+                  />
                 ))}
               </div>
             )}
@@ -194,10 +241,22 @@ function DetailsView({ page, data }: ViewProps<DetailsPage>) {
       </div>
       <div class={s.card}>
         <div class={s.tabs} role="tablist">
-          <button type="button" role="tab" aria-selected={data.tab === 'details'} class={s.tab} onClick={() => page.chooseTab('details')}>
+          <button
+            type="button"
+            role="tab"
+            aria-selected={data.tab === 'details'}
+            class={s.tab}
+            onClick={() => page.chooseTab('details')}
+          >
             服务详情
           </button>
-          <button type="button" role="tab" aria-selected={data.tab === 'comments'} class={s.tab} onClick={() => page.chooseTab('comments')}>
+          <button
+            type="button"
+            role="tab"
+            aria-selected={data.tab === 'comments'}
+            class={s.tab}
+            onClick={() => page.chooseTab('comments')}
+          >
             评价
           </button>
         </div>

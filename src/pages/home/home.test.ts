@@ -10,10 +10,20 @@ const USER = { id: 501, name: '王小明', picture: 'http://img/me.png', passwor
 const SIGNED_IN = { userRole: 2, userInfo: USER, baseURL: 'http://dravelo.test/api' };
 
 function geo(province: string, city: string, district: string, adcode: string) {
-  return { body: { status: 0, message: 'query ok', result: { address: '某路1号', location: { lat: 1, lng: 2 }, ad_info: { province, city, district, adcode } } } };
+  return {
+    body: {
+      status: 0,
+      message: 'query ok',
+      result: { address: '某路1号', location: { lat: 1, lng: 2 }, ad_info: { province, city, district, adcode } },
+    },
+  };
 }
 
-async function home(storage: Record<string, unknown> = SIGNED_IN, url = '/pages/home/home', script?: (t: TestHost) => void) {
+async function home(
+  storage: Record<string, unknown> = SIGNED_IN,
+  url = '/pages/home/home',
+  script?: (t: TestHost) => void,
+) {
   t = testHost({ storage });
   script?.(t);
   await t.launch(url);
@@ -61,7 +71,8 @@ describe('home: city steps', () => {
     const map = t.server.last('/ws/geocoder/v1/')!;
     expect(map.query).toEqual({ location: '30.657,104.066', key: t.rt.settings.mapKey });
     expect(t.server.last('/district/getTenantIdByLocationCode')?.query).toEqual({ code: '510104' });
-    for (const p of ['/home/page', '/cate/listByIsRecommend', '/mallMarkup/list/state', '/AdCity/list']) expect(tenantOf(p)).toBe('1001');
+    for (const p of ['/home/page', '/cate/listByIsRecommend', '/mallMarkup/list/state', '/AdCity/list'])
+      expect(tenantOf(p)).toBe('1001');
     expect(t.server.last('/home/page')?.query).toEqual({ userId: '501' });
     expect(t.has('水管漏水维修')).toBe(true);
     expect(t.has('水电维修')).toBe(true);
@@ -91,7 +102,9 @@ describe('home: city steps', () => {
   });
 
   it('a failed lookup shows its message and keeps the previous tenant; nothing loads', async () => {
-    await home({ ...SIGNED_IN, tenantId: 1002 }, '/pages/home/home', (t) => t.server.error('GET', '/district/getTenantIdByLocationCode', '区域查询失败'));
+    await home({ ...SIGNED_IN, tenantId: 1002 }, '/pages/home/home', (t) =>
+      t.server.error('GET', '/district/getTenantIdByLocationCode', '区域查询失败'),
+    );
     expect(t.toast()).toEqual({ title: '区域查询失败', icon: 'error' });
     expect(t.storage.get('tenantId')).toBe(1002);
     expect(tenantOf('/district/getTenantIdByLocationCode')).toBe('1002');
@@ -99,7 +112,9 @@ describe('home: city steps', () => {
   });
 
   it('a district of no opened city stores an empty tenant and opens the city-not-opened page', async () => {
-    await home(SIGNED_IN, '/pages/home/home', (t) => t.server.on('GET', '/ws/geocoder/v1/', geo('北京市', '北京市', '朝阳区', '110105')));
+    await home(SIGNED_IN, '/pages/home/home', (t) =>
+      t.server.on('GET', '/ws/geocoder/v1/', geo('北京市', '北京市', '朝阳区', '110105')),
+    );
     expect(t.storage.get('tenantId')).toBe('');
     expect(t.route()).toBe('pages/notOpendCity/notOpendCity');
     expect(t.query()).toEqual({ type: '1' });
@@ -188,7 +203,7 @@ describe('home: city steps', () => {
     expect(t.server.requests('/home/page').map((r) => r.headers['tenant-id'])).toEqual(['1003']);
   });
 
-  it('the located lookup answering after a pick\'s lookup leaves the picked tenant in place', async () => {
+  it("the located lookup answering after a pick's lookup leaves the picked tenant in place", async () => {
     t = testHost({ storage: SIGNED_IN });
     const held = t.server.hold('GET', '/district/getTenantIdByLocationCode');
     await t.launch('/pages/home/home');
@@ -221,7 +236,9 @@ describe('home: share-link keys', () => {
   ])('%s', async (_, query, stored) => {
     await home(SIGNED_IN, '/pages/home/home?' + query);
     const keys = ['fid', 'qma', 'a_trargatgoodsid', 'couponid'];
-    const got = Object.fromEntries(keys.filter((k) => t.storage.get(k) !== undefined).map((k) => [k, t.storage.get(k)]));
+    const got = Object.fromEntries(
+      keys.filter((k) => t.storage.get(k) !== undefined).map((k) => [k, t.storage.get(k)]),
+    );
     expect(got).toEqual(stored);
   });
 
@@ -247,7 +264,15 @@ const STORE = {
   ad: [],
   recommend: [
     { id: 21, title: '左一', remark: '', picList: ['http://img/a.png'], price: 10, vipPrice: 9, sales: 0 },
-    { id: 22, title: '右一', remark: '说明', picList: 'http://img/b.png,http://img/c.png', price: '20.5', vipPrice: 19, sales: 3 },
+    {
+      id: 22,
+      title: '右一',
+      remark: '说明',
+      picList: 'http://img/b.png,http://img/c.png',
+      price: '20.5',
+      vipPrice: 19,
+      sales: 3,
+    },
     { id: 23, title: '左二', price: 30, vipPrice: 28, sales: '5' },
   ],
 };
@@ -259,7 +284,9 @@ describe('home: storefront', () => {
 
   it('two hot items give two tiles and no third; an empty title shows no title lines; no banner without ad', async () => {
     await store();
-    const hot = t.root.querySelectorAll('section:not([hidden]) [class*="hotBig"], section:not([hidden]) [class*="hotSmall"]');
+    const hot = t.root.querySelectorAll(
+      'section:not([hidden]) [class*="hotBig"], section:not([hidden]) [class*="hotSmall"]',
+    );
     expect(hot).toHaveLength(2);
     expect(hot[0]!.textContent).toBe('限时优惠空调清洗空调清洗去下单');
     expect(hot[1]!.textContent).toBe('去下单');
@@ -271,7 +298,10 @@ describe('home: storefront', () => {
   it('goods cards: even positions left, odd right; no sales line for 0; the VIP line always; a tap opens the goods', async () => {
     await store();
     const cols = Array.from(t.root.querySelectorAll('section:not([hidden]) .column'));
-    expect(cols.map((c) => c.textContent)).toEqual(['精选左一￥10￥9精选左二￥30服务5次￥28', '精选右一说明￥20.5服务3次￥19']);
+    expect(cols.map((c) => c.textContent)).toEqual([
+      '精选左一￥10￥9精选左二￥30服务5次￥28',
+      '精选右一说明￥20.5服务3次￥19',
+    ]);
     const pics = Array.from(cols[1]!.querySelectorAll('img')).map((i) => i.getAttribute('src'));
     expect(pics[0]).toBe('http://img/b.png');
     await t.tap('精选右一');
@@ -353,7 +383,8 @@ describe('home: storefront', () => {
   it('without a stored user: the storefront loads, the reads that need the user are skipped, no error', async () => {
     await home({ userRole: 2, baseURL: 'http://dravelo.test/api' });
     expect(t.server.last('/home/page')?.query).toEqual({});
-    for (const p of ['/mallMarkup/list/state', '/mallBalance/mylist', '/mallActivty/list']) expect(t.server.requests(p)).toHaveLength(0);
+    for (const p of ['/mallMarkup/list/state', '/mallBalance/mylist', '/mallActivty/list'])
+      expect(t.server.requests(p)).toHaveLength(0);
     expect(t.has('水管漏水维修')).toBe(true);
     expect(t.toast()).toBeNull();
     expect(t.errors).toEqual([]);
@@ -380,7 +411,9 @@ describe('home: notices to act on', () => {
   });
 
   it('a notice closed by its control comes back at the next showing while still listed', async () => {
-    await home(SIGNED_IN, '/pages/home/home', (t) => t.server.ok('GET', '/mallBalance/mylist', [{ orderDetailsId: 8002 }]));
+    await home(SIGNED_IN, '/pages/home/home', (t) =>
+      t.server.ok('GET', '/mallBalance/mylist', [{ orderDetailsId: 8002 }]),
+    );
     await t.tap('关闭尾款通知');
     expect(t.has('您有一个订单需要支付尾款')).toBe(false);
     await t.page().nav.push('/pages/login/login');
@@ -389,11 +422,21 @@ describe('home: notices to act on', () => {
   });
 
   it.each([
-    ['a page address', { urlType: 0, toUrl: '/pages/personal/couponCenter/couponCenter?from=ad' }, 'pages/personal/couponCenter/couponCenter?from=ad'],
-    ['a tab page, switched to', { urlType: '0', toUrl: 'pages/classify/classify?x=1' }, 'not a tab page|pages/classify/classify'],
+    [
+      'a page address',
+      { urlType: 0, toUrl: '/pages/personal/couponCenter/couponCenter?from=ad' },
+      'pages/personal/couponCenter/couponCenter?from=ad',
+    ],
+    [
+      'a tab page, switched to',
+      { urlType: '0', toUrl: 'pages/classify/classify?x=1' },
+      'not a tab page|pages/classify/classify',
+    ],
     ['a goods id', { urlType: 1, toUrl: '3001' }, 'pages/details/details?id=3001'],
   ])('the city advert with %s opens it and stays up', async (_, ad, where) => {
-    await home(SIGNED_IN, '/pages/home/home', (t) => t.server.ok('GET', '/AdCity/list', [{ isShow: 1, pic: 'http://img/ad.png', ...ad }]));
+    await home(SIGNED_IN, '/pages/home/home', (t) =>
+      t.server.ok('GET', '/AdCity/list', [{ isShow: 1, pic: 'http://img/ad.png', ...ad }]),
+    );
     await t.tap('城市广告');
     expect(opened()).toMatch(new RegExp(where.split('|').pop()!.replace(/[?.]/g, '\\$&')));
     // A page that is built opens over (or instead of) the home: come back to it.
@@ -409,7 +452,9 @@ describe('home: notices to act on', () => {
   it.each([['https://evil.example/phish'], ['javascript:alert(1)'], ['//evil.example'], ['/pages/nowhere/nowhere']])(
     'a city advert address %s outside the app does nothing',
     async (toUrl) => {
-      await home(SIGNED_IN, '/pages/home/home', (t) => t.server.ok('GET', '/AdCity/list', [{ isShow: 1, pic: 'x', toUrl, urlType: 0 }]));
+      await home(SIGNED_IN, '/pages/home/home', (t) =>
+        t.server.ok('GET', '/AdCity/list', [{ isShow: 1, pic: 'x', toUrl, urlType: 0 }]),
+      );
       await t.tap('城市广告');
       expect(asked).toEqual([]);
       expect(t.navErrors).toEqual([]);
@@ -432,7 +477,11 @@ describe('home: shares', () => {
   it('the share menu shares the home with the user as inviter, or without one when nobody signed in', async () => {
     await home();
     await t.tap('分享');
-    expect(t.host.shares.at(-1)).toEqual({ title: '客户至上, 超客户预期', path: 'pages/home/home?nlid=501', imageUrl: 'http://dravelo.test/sys/common/static/img/fxImg.png' });
+    expect(t.host.shares.at(-1)).toEqual({
+      title: '客户至上, 超客户预期',
+      path: 'pages/home/home?nlid=501',
+      imageUrl: 'http://dravelo.test/sys/common/static/img/fxImg.png',
+    });
     t.storage.remove('userInfo');
     expect((await t.share({ from: 'menu' }))?.path).toBe('pages/home/home');
   });
@@ -440,12 +489,16 @@ describe('home: shares', () => {
 
 describe('home: group-order overlays', () => {
   function groups(t: TestHost, group: unknown, privilege: unknown = []) {
-    t.server.on('GET', '/mallActivty/list', (req) => ({ body: { code: 200, result: req.query.type === '2' ? privilege : group } }));
+    t.server.on('GET', '/mallActivty/list', (req) => ({
+      body: { code: 200, result: req.query.type === '2' ? privilege : group },
+    }));
   }
   const icon = () => t.find('拼单');
 
   it('a waiting group order: the icon, the overlay with the own avatar and "用户名", and the invitation share', async () => {
-    await home({ ...SIGNED_IN, YIGQMA: 7001, targatGoodsId: 3001 }, '/pages/home/home', (t) => groups(t, [{ id: 7001, activtyState: 1 }]));
+    await home({ ...SIGNED_IN, YIGQMA: 7001, targatGoodsId: 3001 }, '/pages/home/home', (t) =>
+      groups(t, [{ id: 7001, activtyState: 1 }]),
+    );
     expect(t.server.last('/mallActivty/list')?.query).toMatchObject({ targata: '501' });
     await t.tap('拼单');
     expect(t.has('距离拼单成功还剩1人')).toBe(true);
@@ -463,7 +516,9 @@ describe('home: group-order overlays', () => {
   });
 
   it('a succeeded group order: success form; closing acknowledges the listed record, then the icon goes', async () => {
-    await home({ ...SIGNED_IN, YIGQMA: 'stale' }, '/pages/home/home', (t) => groups(t, [{ id: 7001, activtyState: 2 }]));
+    await home({ ...SIGNED_IN, YIGQMA: 'stale' }, '/pages/home/home', (t) =>
+      groups(t, [{ id: 7001, activtyState: 2 }]),
+    );
     await t.tap('拼单');
     expect(t.has('恭喜你~拼单成功！')).toBe(true);
     const ack = t.server.hold('PUT', '/mallActivty/record/edit');
@@ -540,8 +595,12 @@ describe('home: group-order overlays', () => {
   });
 
   it('a privilege group order: its icon over the group-order icon; its picture opens the offered goods', async () => {
-    await home(SIGNED_IN, '/pages/home/home', (t) => groups(t, [{ id: 1, activtyState: 1 }], [{ id: 2, activtyState: 1, targatGoodsId: 3005 }]));
-    const icons = Array.from(t.root.querySelectorAll('section:not([hidden]) img[alt="拼单"], section:not([hidden]) img[alt="特权拼单图标"]'));
+    await home(SIGNED_IN, '/pages/home/home', (t) =>
+      groups(t, [{ id: 1, activtyState: 1 }], [{ id: 2, activtyState: 1, targatGoodsId: 3005 }]),
+    );
+    const icons = Array.from(
+      t.root.querySelectorAll('section:not([hidden]) img[alt="拼单"], section:not([hidden]) img[alt="特权拼单图标"]'),
+    );
     expect(icons.map((i) => i.getAttribute('alt'))).toEqual(['拼单', '特权拼单图标']);
     await t.tap('特权拼单图标');
     await t.tap('特权拼单');

@@ -246,7 +246,13 @@ export class HomePage extends Page<HomeData> {
 
   private async lookupAndLoad(round: number, region: Region, byHand: boolean): Promise<void> {
     const lookup = ++this.lookupCount;
-    const found = await lookupTenant(this.api, this.storage, this.storage.get('dwCode'), 'GETS', () => lookup === this.lookupCount);
+    const found = await lookupTenant(
+      this.api,
+      this.storage,
+      this.storage.get('dwCode'),
+      'GETS',
+      () => lookup === this.lookupCount,
+    );
     // A late answer has stored its tenant (unless a newer lookup has started); what it shows
     // belongs to its own round only.
     if (!this.isCurrent(round)) return;
@@ -293,17 +299,16 @@ export class HomePage extends Page<HomeData> {
     void this.api.GETS('/mallActivty/list', { targata: uid, type: '2' }, tenant).then((res) => {
       if (!live() || !Array.isArray(res.result)) return;
       const first = asList<MallActivtyRecord>(res.result)[0];
-      if (first && same(first.activtyState, 1)) this.setData({ tqIcon: true, targatGoodsId: asText(first.targatGoodsId) });
+      if (first && same(first.activtyState, 1))
+        this.setData({ tqIcon: true, targatGoodsId: asText(first.targatGoodsId) });
       else this.setData({ tqIcon: false });
     });
-    void this.api
-      .GETS('/mallMarkup/list/state', { state: 1, userId: uid }, tenant)
-      .then((res) =>
-        answer(res, (r) => {
-          const first = asList<MallMarkup>(r)[0];
-          if (first) this.setData({ jjOrderid: asText(first.orderId), jjid: asText(first.id), jjMB: true });
-        }),
-      );
+    void this.api.GETS('/mallMarkup/list/state', { state: 1, userId: uid }, tenant).then((res) =>
+      answer(res, (r) => {
+        const first = asList<MallMarkup>(r)[0];
+        if (first) this.setData({ jjOrderid: asText(first.orderId), jjid: asText(first.id), jjMB: true });
+      }),
+    );
   }
 
   private readBalance(live: () => boolean): void {
@@ -324,7 +329,8 @@ export class HomePage extends Page<HomeData> {
       if (!isOk(res)) return this.fail(res);
       const first = asList<AdCity>(res.result)[0];
       if (!first) return;
-      if (same(first.isShow, 1)) this.setData({ AdMB: true, adPic: asText(first.pic), toUrl: asText(first.toUrl), urlType: first.urlType ?? 0 });
+      if (same(first.isShow, 1))
+        this.setData({ AdMB: true, adPic: asText(first.pic), toUrl: asText(first.toUrl), urlType: first.urlType ?? 0 });
       else this.setData({ AdMB: false });
     });
   }
@@ -414,7 +420,11 @@ export class HomePage extends Page<HomeData> {
     const uid = this.userId();
     const imageUrl = this.imgURL + 'fxImg.png';
     if (e.from === 'button' && e.target?.type) {
-      const query = filledQuery({ nlid: uid, qma: this.storage.get('YIGQMA'), trargatgoodsid: this.storage.get('targatGoodsId') });
+      const query = filledQuery({
+        nlid: uid,
+        qma: this.storage.get('YIGQMA'),
+        trargatgoodsid: this.storage.get('targatGoodsId'),
+      });
       return { title: SHARE_TITLE, path: buildUrl('pages/details/details', query), imageUrl };
     }
     return { title: SHARE_TITLE, path: buildUrl('pages/home/home', filledQuery({ nlid: uid })), imageUrl };
@@ -469,7 +479,10 @@ export class HomePage extends Page<HomeData> {
   goMarkup(): void {
     this.setData({ jjMB: false });
     void this.nav.push(
-      '/pages/order/markup/markup?orderid=' + encodeURIComponent(this.data.jjOrderid) + '&id=' + encodeURIComponent(this.data.jjid),
+      '/pages/order/markup/markup?orderid=' +
+        encodeURIComponent(this.data.jjOrderid) +
+        '&id=' +
+        encodeURIComponent(this.data.jjid),
     );
   }
 

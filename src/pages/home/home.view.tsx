@@ -35,7 +35,19 @@ function Header({ page, data }: ViewProps<HomePage>) {
   );
 }
 
-function HotTile({ page, item, cls, pic, tag }: { page: HomePage; item: HomeGoods; cls: string; pic: string; tag?: boolean }) {
+function HotTile({
+  page,
+  item,
+  cls,
+  pic,
+  tag,
+}: {
+  page: HomePage;
+  item: HomeGoods;
+  cls: string;
+  pic: string;
+  tag?: boolean;
+}) {
   const title = asText(item.title);
   return (
     <div class={cls} style={{ backgroundImage: `url("${pic}")` }} role="button" onClick={() => page.tapGoods(item)}>
@@ -85,7 +97,11 @@ function Overlays({ page, data }: ViewProps<HomePage>) {
               <div class={s.groupPeople}>
                 <div class={s.person}>
                   {/* No picture yet: the empty circle rather than a broken image. */}
-                  {data.userInfo.picture ? <img class={s.avatar} src={data.userInfo.picture} alt="" /> : <span class={s.avatar} />}
+                  {data.userInfo.picture ? (
+                    <img class={s.avatar} src={data.userInfo.picture} alt="" />
+                  ) : (
+                    <span class={s.avatar} />
+                  )}
                   <span>{data.userInfo.name}</span>
                 </div>
                 <span class={s.dots}>···</span>
@@ -112,7 +128,13 @@ function Overlays({ page, data }: ViewProps<HomePage>) {
       )}
       {data.tqMB && (
         <div class={s.mask}>
-          <img class={s.privilegePic} src={img + 'tequanpindan.png'} alt="特权拼单" role="button" onClick={() => page.openPrivilegeGoods()} />
+          <img
+            class={s.privilegePic}
+            src={img + 'tequanpindan.png'}
+            alt="特权拼单"
+            role="button"
+            onClick={() => page.openPrivilegeGoods()}
+          />
           <button class={s.close} aria-label="关闭特权" onClick={() => page.closeOverlays()} />
         </div>
       )}
@@ -123,16 +145,40 @@ function Overlays({ page, data }: ViewProps<HomePage>) {
         </div>
       )}
       {data.jjMB && (
-        <Notice img={img} text="您有一个订单需要补齐差价" go={() => page.goMarkup()} close={() => page.closeMarkup()} label="关闭加价通知" />
+        <Notice
+          img={img}
+          text="您有一个订单需要补齐差价"
+          go={() => page.goMarkup()}
+          close={() => page.closeMarkup()}
+          label="关闭加价通知"
+        />
       )}
       {data.wkMB && (
-        <Notice img={img} text="您有一个订单需要支付尾款" go={() => page.goBalance()} close={() => page.closeBalance()} label="关闭尾款通知" />
+        <Notice
+          img={img}
+          text="您有一个订单需要支付尾款"
+          go={() => page.goBalance()}
+          close={() => page.closeBalance()}
+          label="关闭尾款通知"
+        />
       )}
     </>
   );
 }
 
-function Notice({ img, text, go, close, label }: { img: string; text: string; go: () => void; close: () => void; label: string }) {
+function Notice({
+  img,
+  text,
+  go,
+  close,
+  label,
+}: {
+  img: string;
+  text: string;
+  go: () => void;
+  close: () => void;
+  label: string;
+}) {
   return (
     <div class={s.mask}>
       <div class={s.box}>
@@ -157,8 +203,18 @@ function Storefront({ page, data }: ViewProps<HomePage>) {
       {rotation.length > 0 && <HomeCarousel items={rotation} onTap={(item) => page.tapRotation(item)} />}
       {(data.ptIcon || data.tqIcon) && (
         <div class={s.icons}>
-          {data.ptIcon && <img class={s.icon} src={img + 'pd.png'} alt="拼单" role="button" onClick={() => page.openGroup()} />}
-          {data.tqIcon && <img class={s.icon} src={img + 'pd.png'} alt="特权拼单图标" role="button" onClick={() => page.openPrivilege()} />}
+          {data.ptIcon && (
+            <img class={s.icon} src={img + 'pd.png'} alt="拼单" role="button" onClick={() => page.openGroup()} />
+          )}
+          {data.tqIcon && (
+            <img
+              class={s.icon}
+              src={img + 'pd.png'}
+              alt="特权拼单图标"
+              role="button"
+              onClick={() => page.openPrivilege()}
+            />
+          )}
         </div>
       )}
       <div class={s.noticeBar}>
@@ -188,7 +244,15 @@ function Storefront({ page, data }: ViewProps<HomePage>) {
           </div>
         </div>
       </div>
-      {ad[0] && <img class={s.banner} src={asText(ad[0].picture)} alt="师傅列表" role="button" onClick={() => page.tapBanner()} />}
+      {ad[0] && (
+        <img
+          class={s.banner}
+          src={asText(ad[0].picture)}
+          alt="师傅列表"
+          role="button"
+          onClick={() => page.tapBanner()}
+        />
+      )}
       <div class={s.section}>
         <div class={s.heading}>
           <span class={s.headingText}>精选推荐</span>

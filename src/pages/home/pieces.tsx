@@ -29,7 +29,15 @@ export function NoticeTicker({ titles }: { titles: string[] }) {
 }
 
 /** The region picker around the home's own label. */
-export function RegionChooser({ value, onChange, children }: { value: string[]; onChange: (e: RegionChange) => void; children: ComponentChildren }) {
+export function RegionChooser({
+  value,
+  onChange,
+  children,
+}: {
+  value: string[];
+  onChange: (e: RegionChange) => void;
+  children: ComponentChildren;
+}) {
   return (
     <div class={s.regionWrap}>
       <RegionPicker value={value} onChange={onChange}>

@@ -19,11 +19,16 @@ function groupButtons(group: number): HTMLButtonElement[] {
 }
 
 async function tapIn(group: number, text: string) {
-  groupButtons(group).find((b) => b.textContent === text)?.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+  groupButtons(group)
+    .find((b) => b.textContent === text)
+    ?.dispatchEvent(new MouseEvent('click', { bubbles: true }));
   await t.settle();
 }
 
-const marked = (group: number) => groupButtons(group).filter((b) => b.getAttribute('aria-pressed') === 'true').map((b) => b.textContent);
+const marked = (group: number) =>
+  groupButtons(group)
+    .filter((b) => b.getAttribute('aria-pressed') === 'true')
+    .map((b) => b.textContent);
 
 describe('index demonstration page', () => {
   it('opens with the pay-password layer up; six digits close it and leave no digit anywhere', async () => {

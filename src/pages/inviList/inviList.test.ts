@@ -15,7 +15,11 @@ describe('invited users', () => {
     await open(501);
     expect(t.server.last('/user/listByBindUser')?.query).toMatchObject({ bindUserId: '501' });
     const rows = t.root.querySelectorAll('section:not([hidden]) li');
-    expect([...rows].map((r) => r.textContent)).toEqual(['陈晓2026-11-02 10:12:40', '刘洋2026-11-15 19:03:11', '赵敏2026-12-01 08:45:27']);
+    expect([...rows].map((r) => r.textContent)).toEqual([
+      '陈晓2026-11-02 10:12:40',
+      '刘洋2026-11-15 19:03:11',
+      '赵敏2026-12-01 08:45:27',
+    ]);
     expect(rows[0].querySelector('img')?.getAttribute('src')).toMatch(/avatar-601\.png$/);
     expect(t.server.requests('/user/listByBindUser')).toHaveLength(1);
   });

@@ -6,7 +6,12 @@ let t: TestHost;
 afterEach(() => t?.dispose());
 
 const user = { id: 501, name: '王小明', picture: 'http://img/me.png', password: true };
-const PATHS = ['/Carousel/list', '/mall/mallInviteCode/get/url', '/mall/mallCommissionRecord/count', '/mall/mallCommissionRecord/list'];
+const PATHS = [
+  '/Carousel/list',
+  '/mall/mallInviteCode/get/url',
+  '/mall/mallCommissionRecord/count',
+  '/mall/mallCommissionRecord/list',
+];
 
 async function open() {
   t = testHost({ storage: { tenantId: 1001, userInfo: user, openid: 'demo-customer' } });
@@ -25,7 +30,12 @@ describe('invite page', () => {
     expect(t.server.last('/Carousel/list')?.query).toMatchObject({ type: '4' });
     expect(t.server.last('/mall/mallInviteCode/get/url')?.query).toMatchObject({ targetA: '501', type: '1' });
     expect(t.server.last('/mall/mallCommissionRecord/count')?.query).toMatchObject({ targetA: '501' });
-    expect(t.server.last('/mall/mallCommissionRecord/list')?.query).toMatchObject({ pageNo: '1', pageSize: '10', type: '2', targetA: '501' });
+    expect(t.server.last('/mall/mallCommissionRecord/list')?.query).toMatchObject({
+      pageNo: '1',
+      pageSize: '10',
+      type: '2',
+      targetA: '501',
+    });
     expect(t.server.last('/mall/mallCommissionRecord/list')?.headers['tenant-id']).toBe('1001');
     const qr = t.root.querySelector('section:not([hidden]) img[class*="faceQr"]')?.getAttribute('src');
     expect(qr).toContain('invite-qr-501');
@@ -83,21 +93,26 @@ describe('invite page', () => {
     expect(t.errors).toEqual([]);
   });
 
-  it.each(['立即邀请好友', '发送邀请海报'])('"%s" opens the posters, each with the QR; the mask closes them, a poster does not', async (button) => {
-    await open();
-    await t.tap('关闭');
-    await t.tap(button);
-    const qrs = [...t.root.querySelectorAll('section:not([hidden]) img[class*="posterQr"]')].map((i) => i.getAttribute('src'));
-    expect(qrs).toHaveLength(3);
-    for (const q of qrs) expect(q).toContain('invite-qr-501');
-    expect(t.text().match(/长按识别二维码/g)).toHaveLength(3);
-    await t.tap('长按识别二维码');
-    expect(t.has('长按识别二维码')).toBe(true);
-    const mask = t.root.querySelector<HTMLElement>('section:not([hidden]) [data-testid="poster-mask"]');
-    mask?.dispatchEvent(new MouseEvent('click', { bubbles: true }));
-    await t.settle();
-    expect(t.has('长按识别二维码')).toBe(false);
-  });
+  it.each(['立即邀请好友', '发送邀请海报'])(
+    '"%s" opens the posters, each with the QR; the mask closes them, a poster does not',
+    async (button) => {
+      await open();
+      await t.tap('关闭');
+      await t.tap(button);
+      const qrs = [...t.root.querySelectorAll('section:not([hidden]) img[class*="posterQr"]')].map((i) =>
+        i.getAttribute('src'),
+      );
+      expect(qrs).toHaveLength(3);
+      for (const q of qrs) expect(q).toContain('invite-qr-501');
+      expect(t.text().match(/长按识别二维码/g)).toHaveLength(3);
+      await t.tap('长按识别二维码');
+      expect(t.has('长按识别二维码')).toBe(true);
+      const mask = t.root.querySelector<HTMLElement>('section:not([hidden]) [data-testid="poster-mask"]');
+      mask?.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+      await t.settle();
+      expect(t.has('长按识别二维码')).toBe(false);
+    },
+  );
 
   it('each failed part toasts its message and leaves the others', async () => {
     t = testHost({ storage: { tenantId: 1001, userInfo: user } });
@@ -114,7 +129,9 @@ describe('invite page', () => {
     await t.tap('关闭');
     await t.tap('分享');
     const img = String(t.storage.get('ImgURL'));
-    expect(t.host.shares).toEqual([{ title: '客户至上, 超客户预期', path: 'pages/guide/guide?nlid=501', imageUrl: img + 'fxImg.png' }]);
+    expect(t.host.shares).toEqual([
+      { title: '客户至上, 超客户预期', path: 'pages/guide/guide?nlid=501', imageUrl: img + 'fxImg.png' },
+    ]);
     expect(t.page<InvitationPage>().onShareTimeline()).toEqual({
       title: '客户至上, 超客户预期',
       path: 'pages/guide/guide',

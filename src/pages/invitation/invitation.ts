@@ -141,10 +141,12 @@ export class InvitationPage extends Page<InvitationData> {
       if (isOk(res)) this.setData({ count: asObj<CommissionCount>(res.result) });
       else this.fail(res);
     });
-    void this.api.GETS('/mall/mallCommissionRecord/list', { pageNo: 1, pageSize: 10, type: 2, targetA }, tenant).then((res) => {
-      if (!live()) return;
-      if (isOk(res)) this.setData({ records: recordsOf<MallCommissionRecord>(res.result).slice(0, 10) });
-      else this.fail(res);
-    });
+    void this.api
+      .GETS('/mall/mallCommissionRecord/list', { pageNo: 1, pageSize: 10, type: 2, targetA }, tenant)
+      .then((res) => {
+        if (!live()) return;
+        if (isOk(res)) this.setData({ records: recordsOf<MallCommissionRecord>(res.result).slice(0, 10) });
+        else this.fail(res);
+      });
   }
 }

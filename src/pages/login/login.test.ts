@@ -16,8 +16,19 @@ async function openLogin(storage: Record<string, unknown> = {}) {
 }
 
 function scriptWechat(profile: Record<string, unknown> = {}) {
-  t.server.ok('GET', '/app/user/queryOpenid', { openid: 'wx-open-1', session_key: 'secret-session', access_token: 'at-1' });
-  t.server.ok('GET', '/app/user/getUserInfo', { nickname: '小张', sex: 1, headimgurl: 'http://img/avatar.png', openid: 'wx-open-1', unionid: 'u-1', ...profile });
+  t.server.ok('GET', '/app/user/queryOpenid', {
+    openid: 'wx-open-1',
+    session_key: 'secret-session',
+    access_token: 'at-1',
+  });
+  t.server.ok('GET', '/app/user/getUserInfo', {
+    nickname: '小张',
+    sex: 1,
+    headimgurl: 'http://img/avatar.png',
+    openid: 'wx-open-1',
+    unionid: 'u-1',
+    ...profile,
+  });
 }
 
 const tickSrc = () => t.root.querySelector('section:not([hidden]) [role="checkbox"] img')?.getAttribute('src') ?? '';
@@ -134,15 +145,18 @@ describe('login page', () => {
     ['result null', null],
     ['no open id', { access_token: 'a' }],
     ['result a text', 'wx-3'],
-  ])('a code exchange answering 200 with %s fails like a refused one: stores nothing, asks nothing more', async (_, result) => {
-    await openLogin();
-    t.server.on('GET', '/app/user/queryOpenid', { body: { code: 200, message: '登录失败', result } });
-    await t.tap('我已阅读并同意');
-    await t.tap('微信一键授权登录');
-    expect(t.toast()).toEqual({ title: '登录失败', icon: 'error' });
-    expect(t.storage.get('openid')).toBeUndefined();
-    expect(t.server.requests('/app/user/getUserInfo')).toHaveLength(0);
-  });
+  ])(
+    'a code exchange answering 200 with %s fails like a refused one: stores nothing, asks nothing more',
+    async (_, result) => {
+      await openLogin();
+      t.server.on('GET', '/app/user/queryOpenid', { body: { code: 200, message: '登录失败', result } });
+      await t.tap('我已阅读并同意');
+      await t.tap('微信一键授权登录');
+      expect(t.toast()).toEqual({ title: '登录失败', icon: 'error' });
+      expect(t.storage.get('openid')).toBeUndefined();
+      expect(t.server.requests('/app/user/getUserInfo')).toHaveLength(0);
+    },
+  );
 
   it.each([
     ['result null', null],

@@ -16,7 +16,11 @@ function LoginView({ page, data }: ViewProps<LoginPage>) {
           暂不登录
         </button>
         <div class={s.agreement} role="checkbox" aria-checked={data.checked} onClick={() => page.toggleAgreement()}>
-          <img class={s.tick} src={img + (data.checked ? 'loginXZ.png' : 'loginWXZ.png')} alt={data.checked ? '已勾选' : '未勾选'} />
+          <img
+            class={s.tick}
+            src={img + (data.checked ? 'loginXZ.png' : 'loginWXZ.png')}
+            alt={data.checked ? '已勾选' : '未勾选'}
+          />
           <span>我已阅读并同意</span>
           <span class={s.link} onClick={() => page.openUserAgreement()}>
             《用户协议》

@@ -18,7 +18,9 @@ export class LogsPage extends Page<LogsData> {
 
   override onLoad(): void {
     const stored = this.storage.get('logs');
-    const times = Array.isArray(stored) ? stored.filter((x): x is number => typeof x === 'number' && Number.isFinite(x)) : [];
+    const times = Array.isArray(stored)
+      ? stored.filter((x): x is number => typeof x === 'number' && Number.isFinite(x))
+      : [];
     this.setData({ logs: times.map((ms, i) => `${i + 1}. ${formatTime(ms)}`) });
   }
 }

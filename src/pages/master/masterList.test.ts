@@ -10,9 +10,9 @@ async function open() {
   await t.launch('/pages/master/masterList');
 }
 
-const names = () =>
-  [...t.root.querySelectorAll('section:not([hidden]) [class*="name"]')].map((e) => e.textContent);
-const sent = () => t.server.requests('/mallmaster/categorylist').map((r) => [r.query.category, r.query.pageNo, r.query.pageSize]);
+const names = () => [...t.root.querySelectorAll('section:not([hidden]) [class*="name"]')].map((e) => e.textContent);
+const sent = () =>
+  t.server.requests('/mallmaster/categorylist').map((r) => [r.query.category, r.query.pageNo, r.query.pageSize]);
 
 describe('master directory', () => {
   it('loads page 1 of "全部" under the mask and appends the next page at the bottom, also past the last', async () => {
@@ -62,10 +62,22 @@ describe('master directory', () => {
   ])('level %j shows %i filled and %i empty stars', async (level, filled, empty) => {
     t = testHost({ storage: { tenantId: 1001 } });
     t.server.ok('GET', '/mallmaster/categorylist', {
-      records: [{ id: 1, name: '王', level, telephone: '13900001111', service: '水管', serviceZone: '锦江区', selfDescribe: '认真' }],
+      records: [
+        {
+          id: 1,
+          name: '王',
+          level,
+          telephone: '13900001111',
+          service: '水管',
+          serviceZone: '锦江区',
+          selfDescribe: '认真',
+        },
+      ],
     });
     await t.launch('/pages/master/masterList');
-    const stars = [...t.root.querySelectorAll('section:not([hidden]) [data-star]')].map((s) => s.getAttribute('data-star'));
+    const stars = [...t.root.querySelectorAll('section:not([hidden]) [data-star]')].map((s) =>
+      s.getAttribute('data-star'),
+    );
     expect(stars.filter((s) => s === 'filled')).toHaveLength(filled);
     expect(stars.filter((s) => s === 'empty')).toHaveLength(empty);
     expect(t.has('擅长服务：水管')).toBe(true);

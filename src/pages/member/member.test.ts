@@ -7,7 +7,10 @@ afterEach(() => t?.dispose());
 
 const customer = { id: 501, name: '王小明', isVip: 0, password: true };
 
-async function open(storage: Record<string, unknown> = { openid: 'demo-customer', userInfo: customer }, script?: () => void) {
+async function open(
+  storage: Record<string, unknown> = { openid: 'demo-customer', userInfo: customer },
+  script?: () => void,
+) {
   t = testHost({ storage: { tenantId: 1001, ...storage } });
   script?.();
   const started = t.launch('/pages/member/member');
@@ -20,7 +23,8 @@ async function open(storage: Record<string, unknown> = { openid: 'demo-customer'
 const calls = (fn: unknown) => (fn as { mock: { calls: string[][] } }).mock.calls.map((c) => c[0]!);
 const pushed = () => calls(t.rt.stack.push);
 const switched = () => calls(t.rt.stack.switchTab);
-const checked = () => Array.from(t.root.querySelectorAll('[role="radio"][aria-checked="true"]')).map((e) => e.textContent);
+const checked = () =>
+  Array.from(t.root.querySelectorAll('[role="radio"][aria-checked="true"]')).map((e) => e.textContent);
 
 async function password(digits: string) {
   await t.type('支付密码', digits);
@@ -31,7 +35,18 @@ describe('the membership page', () => {
     await open();
     expect(t.server.last('/user/list')?.query).toEqual({ appopenid: 'demo-customer', visitor: '0' });
     expect(t.server.last('/user/vipproject/list')?.headers['tenant-id']).toBe('1001');
-    for (const text of ['王小明', '未开通会员', 'KorvantaVIP5大特权', '尊贵标识', '星级服务', '月度会员', '¥29.9', '折合¥26.33/月', '会员开通说明', '立即以29.9元开通']) {
+    for (const text of [
+      '王小明',
+      '未开通会员',
+      'KorvantaVIP5大特权',
+      '尊贵标识',
+      '星级服务',
+      '月度会员',
+      '¥29.9',
+      '折合¥26.33/月',
+      '会员开通说明',
+      '立即以29.9元开通',
+    ]) {
       expect(t.text()).toContain(text);
     }
     expect(t.find('非会员')).toBeDefined();
@@ -41,7 +56,9 @@ describe('the membership page', () => {
   });
 
   it('a VIP sees the end date, the VIP badge and "立即续费"', async () => {
-    await open(undefined, () => t.server.ok('GET', '/user/list', [{ name: '李会员', isVip: '1', vipEndTime: '2027-03-01' }]));
+    await open(undefined, () =>
+      t.server.ok('GET', '/user/list', [{ name: '李会员', isVip: '1', vipEndTime: '2027-03-01' }]),
+    );
     expect(t.text()).toContain('2027-03-01会员到期');
     expect(t.find('VIP会员')).toBeDefined();
     expect(t.find('立即续费')).toBeDefined();
@@ -95,7 +112,12 @@ describe('buying a plan from the wallet', () => {
     await t.tap('去支付');
     expect(t.text()).toContain('￥79');
     await password('123456');
-    expect(t.server.last('/order/orderVip/pay')?.body).toEqual({ userId: 501, password: '123456', amount: 79, vipsetId: 2 });
+    expect(t.server.last('/order/orderVip/pay')?.body).toEqual({
+      userId: 501,
+      password: '123456',
+      amount: 79,
+      vipsetId: 2,
+    });
     expect(t.toast()).toEqual({ title: '支付成功', icon: 'success' });
     expect(t.text()).not.toContain('请输入支付密码');
     const u = userById(t.dev!.store, 501)!;
@@ -117,7 +139,7 @@ describe('buying a plan from the wallet', () => {
     expect(t.server.requests('/order/orderVip/pay')).toHaveLength(1);
   });
 
-  it('a wrong password shows the server\'s message, closes the sheet and lets the customer try again', async () => {
+  it("a wrong password shows the server's message, closes the sheet and lets the customer try again", async () => {
     await open();
     await t.tap('立即以29.9元开通');
     await t.tap('去支付');
@@ -136,7 +158,9 @@ describe('buying a plan from the wallet', () => {
   it('the mask of the method sheet closes it', async () => {
     await open();
     await t.tap('立即以29.9元开通');
-    t.root.querySelector<HTMLElement>('[data-sheet="pay-method"]')!.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    t.root
+      .querySelector<HTMLElement>('[data-sheet="pay-method"]')!
+      .dispatchEvent(new MouseEvent('click', { bubbles: true }));
     await t.settle();
     expect(t.text()).not.toContain('去支付');
   });

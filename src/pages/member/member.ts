@@ -66,7 +66,11 @@ export class MemberPage extends Page<MemberData> {
       orderid: () => 'unknown',
       title: () => this.data.plans[this.data.index]?.name,
       confirm: () =>
-        this.api.GETS('/user/vip/add', { userId: readUserInfo(this.storage)?.id, vipsetId: this.data.vipsetId }, this.storage.get('tenantId')),
+        this.api.GETS(
+          '/user/vip/add',
+          { userId: readUserInfo(this.storage)?.id, vipsetId: this.data.vipsetId },
+          this.storage.get('tenantId'),
+        ),
       success: () => this.paidDone(),
     },
   });
@@ -82,7 +86,11 @@ export class MemberPage extends Page<MemberData> {
 
   private async loadUser(): Promise<void> {
     const openid = asText(this.storage.get('openid'));
-    const res = await this.api.GETS('/user/list', { appopenid: openid, visitor: openid ? '0' : '1' }, this.storage.get('tenantId'));
+    const res = await this.api.GETS(
+      '/user/list',
+      { appopenid: openid, visitor: openid ? '0' : '1' },
+      this.storage.get('tenantId'),
+    );
     if (!isOk(res)) {
       this.fail(res);
       return;

@@ -37,7 +37,12 @@ function MemberView({ page, data }: ViewProps<MemberPage>) {
   const hotline = page.ctx.settings.hotline;
   return (
     <div class={s.page}>
-      <div class={s.header} style={{ backgroundImage: `linear-gradient(rgb(0 0 0 / 0.45), rgb(0 0 0 / 0.45)), url("${page.ctx.settings.memberBg}")` }}>
+      <div
+        class={s.header}
+        style={{
+          backgroundImage: `linear-gradient(rgb(0 0 0 / 0.45), rgb(0 0 0 / 0.45)), url("${page.ctx.settings.memberBg}")`,
+        }}
+      >
         {data.picture ? <img class={s.avatar} src={data.picture} alt="头像" /> : <span class={s.avatar} />}
         <div class={s.who}>
           <div class={s.nameRow}>
@@ -67,7 +72,9 @@ function MemberView({ page, data }: ViewProps<MemberPage>) {
               {i === 0 && <img class={s.limited} src={limited} alt="" />}
               <div class={s.planName}>{asText(plan.name)}</div>
               <div class={s.planPrice}>¥{asText(plan.price)}</div>
-              <div class={s.monthly}>{asNum(plan.eachMonthPrice) !== 0 ? '折合¥' + asText(plan.eachMonthPrice) + '/月' : ''}</div>
+              <div class={s.monthly}>
+                {asNum(plan.eachMonthPrice) !== 0 ? '折合¥' + asText(plan.eachMonthPrice) + '/月' : ''}
+              </div>
             </div>
           ))}
         </div>
@@ -77,7 +84,11 @@ function MemberView({ page, data }: ViewProps<MemberPage>) {
       <ol class={s.notes}>
         {hasPlans && <li>平台用户可通过钱包或微信购买会员，享全国会员多重权益；可在我的-头像查看权益；</li>}
         <li>会员优惠券在您开通会员后会自动发放到您的“我的钱包-优惠券”当中，优惠券使用范围及有效期以页面显示为准；</li>
-        <li>{hasPlans ? `会员开通、使用过程中如遇到问题，可联系Korvanta官方电话(${hotline})。` : `会员开通、使用请联系Korvanta官方电话(${hotline})。`}</li>
+        <li>
+          {hasPlans
+            ? `会员开通、使用过程中如遇到问题，可联系Korvanta官方电话(${hotline})。`
+            : `会员开通、使用请联系Korvanta官方电话(${hotline})。`}
+        </li>
       </ol>
 
       {hasPlans && (

@@ -4,7 +4,12 @@ import { testHost, type TestHost } from '../../platform/memory/kit';
 let t: TestHost;
 afterEach(() => t?.dispose());
 
-const BEIJING = { body: { status: 0, result: { ad_info: { province: '北京市', city: '北京市', district: '朝阳区', adcode: '110105' } } } };
+const BEIJING = {
+  body: {
+    status: 0,
+    result: { ad_info: { province: '北京市', city: '北京市', district: '朝阳区', adcode: '110105' } },
+  },
+};
 const PHONE = { userRole: 2, userInfo: { id: 501 }, baseURL: 'http://dravelo.test/api' };
 
 describe('city-not-opened page and opened-city list', () => {

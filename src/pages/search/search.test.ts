@@ -6,7 +6,14 @@ afterEach(() => t?.dispose());
 
 const EMPTY = '没有找到您要搜索的服务哦!';
 const hits = [
-  { id: 1, title: '日常保洁 3小时', remark: '深度清洁', picList: 'http://img/a.png,http://img/b.png', price: '129.00', sales: 10 },
+  {
+    id: 1,
+    title: '日常保洁 3小时',
+    remark: '深度清洁',
+    picList: 'http://img/a.png,http://img/b.png',
+    price: '129.00',
+    sales: 10,
+  },
   { id: 2, title: '日常保洁 2小时', remark: '', picList: ['http://img/c.png'], price: 99, sales: 3 },
   { id: 3, title: '日常保洁 4小时', remark: '', picList: null, price: 169, sales: 0 },
 ];
@@ -56,13 +63,12 @@ describe('search', () => {
     const req = t.server.last('/goods/like/list');
     expect(req?.query.title).toBe('保洁');
     expect(req?.headers['tenant-id']).toBe('1001');
-    expect(columns()).toEqual([
-      ['精选日常保洁 3小时', '精选日常保洁 4小时'],
-      ['精选日常保洁 2小时'],
-    ]);
+    expect(columns()).toEqual([['精选日常保洁 3小时', '精选日常保洁 4小时'], ['精选日常保洁 2小时']]);
     expect(t.has('￥129.00')).toBe(true);
     expect(t.has('服务10次')).toBe(true);
-    const pics = [...t.root.querySelectorAll('section:not([hidden]) img[class*="pic"]')].map((i) => i.getAttribute('src'));
+    const pics = [...t.root.querySelectorAll('section:not([hidden]) img[class*="pic"]')].map((i) =>
+      i.getAttribute('src'),
+    );
     expect(pics).toEqual(['http://img/a.png', '', 'http://img/c.png']);
     await t.tap('清除');
     expect(t.find('清除')).toBeUndefined();

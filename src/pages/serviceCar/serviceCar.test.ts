@@ -23,11 +23,12 @@ const num = (name: string) => t.find(`${name}数量`)?.textContent;
 const sentNums = () => t.server.requests('/order/cart/updateNum').map((r) => r.query);
 
 describe('the cart', () => {
-  it('loads the customer\'s lines collapsed and expands one to its photo and chosen specs', async () => {
+  it("loads the customer's lines collapsed and expands one to its photo and chosen specs", async () => {
     await open();
     expect(t.server.last('/order/cart/list')?.query).toEqual({ userId: '501' });
     expect(t.server.last('/order/cart/list')?.headers['tenant-id']).toBe('1001');
-    for (const text of ['水路维修', '官方报价', '水管漏水维修', '￥228', '日常保洁', '合计：￥0']) expect(t.text()).toContain(text);
+    for (const text of ['水路维修', '官方报价', '水管漏水维修', '￥228', '日常保洁', '合计：￥0'])
+      expect(t.text()).toContain(text);
     expect(num('日常保洁')).toBe('2');
     expect(t.has('室内照片')).toBe(false);
     await t.tap('展开详细信息');
@@ -52,7 +53,18 @@ describe('the cart', () => {
   it('a line with odd fields shows no broken picture, no NaN, and counts as one', async () => {
     t = testHost({ storage: { tenantId: 1001, userInfo: { id: 501 } } });
     t.server.ok('GET', '/order/cart/list', {
-      records: [{ id: 9, cateName: '水路维修', goodsName: '怪单', goodsPicList: 'http://img/a.png', indoorPhotosPicList: 7, goodsPrice: '12.5', goodsNum: 'x', goodsSpecChecked: '{oops' }],
+      records: [
+        {
+          id: 9,
+          cateName: '水路维修',
+          goodsName: '怪单',
+          goodsPicList: 'http://img/a.png',
+          indoorPhotosPicList: 7,
+          goodsPrice: '12.5',
+          goodsNum: 'x',
+          goodsSpecChecked: '{oops',
+        },
+      ],
     });
     await t.launch('/pages/serviceCar/serviceCar');
     await t.tap('展开详细信息');

@@ -68,16 +68,24 @@ export class ServiceCarPage extends Page<ServiceCarData> {
 
   private async load(): Promise<void> {
     const live = this.showingGuard();
-    const res = await this.api.GETS('/order/cart/list', { userId: readUserInfo(this.storage)?.id }, this.storage.get('tenantId'));
+    const res = await this.api.GETS(
+      '/order/cart/list',
+      { userId: readUserInfo(this.storage)?.id },
+      this.storage.get('tenantId'),
+    );
     if (!live()) return;
     if (!isOk(res)) {
       this.fail(res);
       return;
     }
     this.queues.clear();
-    const rows = recordsOf<CartItem>(res.result).map(
-      (item): CartRow => ({ key: asText(item.id), item, entries: specRows(item.goodsSpecChecked), num: Math.max(1, asNum(item.goodsNum, 1)), open: false }),
-    );
+    const rows = recordsOf<CartItem>(res.result).map((item): CartRow => ({
+      key: asText(item.id),
+      item,
+      entries: specRows(item.goodsSpecChecked),
+      num: Math.max(1, asNum(item.goodsNum, 1)),
+      open: false,
+    }));
     this.setData({ rows, loaded: true, selected: [], total: 0 });
   }
 
@@ -150,7 +158,11 @@ export class ServiceCarPage extends Page<ServiceCarData> {
     const live = this.showingGuard();
     queue.tail = queue.tail.then(async () => {
       if (queue.generation !== generation) return;
-      const res = await this.api.GETS('/order/cart/updateNum', { cartNum: num, id: row.item.id }, this.storage.get('tenantId'));
+      const res = await this.api.GETS(
+        '/order/cart/updateNum',
+        { cartNum: num, id: row.item.id },
+        this.storage.get('tenantId'),
+      );
       if (isOk(res)) {
         queue.confirmed = num;
         return;

@@ -96,7 +96,13 @@ function ServiceCarView({ page, data }: ViewProps<ServiceCarPage>) {
       )}
       <div class={s.bar}>
         <span class={s.all} onClick={() => page.toggleAll()}>
-          <img class={s.mark} src={page.imgURL + (page.allSelected ? 'success.png' : 'circle.png')} alt="" role="checkbox" aria-checked={page.allSelected} />
+          <img
+            class={s.mark}
+            src={page.imgURL + (page.allSelected ? 'success.png' : 'circle.png')}
+            alt=""
+            role="checkbox"
+            aria-checked={page.allSelected}
+          />
           全选
         </span>
         {data.manage ? (

@@ -1,5 +1,11 @@
 import { Page } from '../../runtime/page';
-import { changePickerColumn, dateTimePicker, formatPickerDateTime, type PickerColumns, type PickerPosition } from '../../utils/dateTimePicker';
+import {
+  changePickerColumn,
+  dateTimePicker,
+  formatPickerDateTime,
+  type PickerColumns,
+  type PickerPosition,
+} from '../../utils/dateTimePicker';
 
 export const FIXED_TIMES = ['2021-11-10 11:57:40', '2021-11-10 12:57:40', '2021-11-10 13:57:40'];
 const DAY_SECONDS = 24 * 3600;
@@ -56,7 +62,11 @@ export class TestPage extends Page<TestData> {
 
   /** A column of the picker moved: the day column follows the year and month. */
   columnChange(column: number, index: number): void {
-    const next = changePickerColumn({ dateTimeArray: this.data.dateTimeArray, dateTime: this.data.dateTime }, column, index);
+    const next = changePickerColumn(
+      { dateTimeArray: this.data.dateTimeArray, dateTime: this.data.dateTime },
+      column,
+      index,
+    );
     this.setData(next);
   }
 

@@ -96,7 +96,10 @@ export class MemoryHost implements Platform {
   payments: WxPayParams[] = [];
   payAnswer: { ok: boolean; errMsg?: string } = { ok: true };
   /** What the WeChat profile request answers (null: refused); `profileReasons` logs the asks. */
-  profileAnswer: WechatProfile | null = { avatarUrl: 'http://dravelo.test/sys/common/static/img/wx-avatar.png', nickName: '微信用户' };
+  profileAnswer: WechatProfile | null = {
+    avatarUrl: 'http://dravelo.test/sys/common/static/img/wx-avatar.png',
+    nickName: '微信用户',
+  };
   profileReasons: string[] = [];
   calls: string[] = [];
   clipboardTexts: string[] = [];
@@ -233,7 +236,12 @@ export class MemoryHost implements Platform {
       const u = this.resolve(req.url);
       const f = this.files.get(req.file.path);
       const fields = { ...req.formData };
-      const log = this.logged('POST', u, {}, { ...fields, [req.name]: f ? `(file ${req.file.path})` : '(missing file)' });
+      const log = this.logged(
+        'POST',
+        u,
+        {},
+        { ...fields, [req.name]: f ? `(file ${req.file.path})` : '(missing file)' },
+      );
       return this.exchange(log, req.timeoutMs, () => {
         const form = new FormData();
         for (const [k, v] of Object.entries(fields)) form.append(k, v);
@@ -366,7 +374,14 @@ export class MemoryHost implements Platform {
    * Signs on the drawing pad shown under `id`, as a finger would (down, moves, up); false when
    * no such pad is on screen.
    */
-  drawOnPad(id = 'handWriting1', points: PadPoint[] = [{ x: 20, y: 30 }, { x: 60, y: 50 }, { x: 120, y: 40 }]): boolean {
+  drawOnPad(
+    id = 'handWriting1',
+    points: PadPoint[] = [
+      { x: 20, y: 30 },
+      { x: 60, y: 50 },
+      { x: 120, y: 40 },
+    ],
+  ): boolean {
     const pad = padOf(id);
     if (!pad) return false;
     pad.stroke(points);

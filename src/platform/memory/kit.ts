@@ -149,7 +149,8 @@ export class TestHost {
     let el = this.find(text);
     if (modal && el && !modal.contains(el)) el = undefined;
     if (!el) throw new Error(`nothing shows "${text}"; the screen shows: ${this.text().trim().slice(0, 400)}`);
-    if (!modal && this.root.querySelector('[data-widget="loading"]')) throw new Error(`"${text}" is under the loading mask`);
+    if (!modal && this.root.querySelector('[data-widget="loading"]'))
+      throw new Error(`"${text}" is under the loading mask`);
     el.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
     await this.settle();
   }
@@ -157,7 +158,9 @@ export class TestHost {
   /** Types into the field with this placeholder or label. */
   async type(field: string, value: string): Promise<void> {
     const el = this.visible().find(
-      (e) => (e instanceof HTMLInputElement || e instanceof HTMLTextAreaElement) && (e.placeholder === field || e.getAttribute('aria-label') === field),
+      (e) =>
+        (e instanceof HTMLInputElement || e instanceof HTMLTextAreaElement) &&
+        (e.placeholder === field || e.getAttribute('aria-label') === field),
     ) as HTMLInputElement | undefined;
     if (!el) throw new Error(`no field "${field}"`);
     el.value = value;

@@ -14,9 +14,7 @@ export interface LoggedRequest {
 
 /** What a rule answers: a body with a status, no answer at all, or a wait. */
 export type Scripted =
-  | { status?: number; body?: unknown; text?: string }
-  | { transportFailure: true }
-  | { never: true };
+  { status?: number; body?: unknown; text?: string } | { transportFailure: true } | { never: true };
 
 export type Reply = Scripted | ((req: LoggedRequest) => Scripted);
 
@@ -114,7 +112,9 @@ export class ScriptedServer {
   }
 
   requests(path?: string, method?: HttpMethod): LoggedRequest[] {
-    return this.log.filter((r) => (path === undefined || r.path === path) && (method === undefined || r.method === method));
+    return this.log.filter(
+      (r) => (path === undefined || r.path === path) && (method === undefined || r.method === method),
+    );
   }
 
   last(path: string): LoggedRequest | undefined {

@@ -56,7 +56,11 @@ export async function compress(file: File): Promise<File> {
   }
 }
 
-export function drawSteps(ctx: CanvasRenderingContext2D, steps: DrawStep[], images: Map<string, HTMLImageElement>): void {
+export function drawSteps(
+  ctx: CanvasRenderingContext2D,
+  steps: DrawStep[],
+  images: Map<string, HTMLImageElement>,
+): void {
   for (const st of steps) {
     if (st.kind === 'image') {
       const img = images.get(st.src);

@@ -174,13 +174,16 @@ export function createWebHost(): Platform {
           input.type = 'file';
           input.accept = 'image/*';
           input.multiple = opts.count > 1;
-          if (opts.sourceType?.length === 1 && opts.sourceType[0] === 'camera') input.setAttribute('capture', 'environment');
+          if (opts.sourceType?.length === 1 && opts.sourceType[0] === 'camera')
+            input.setAttribute('capture', 'environment');
           // A phone's picker starts on compressed; full size only when nothing else is allowed.
           const small = !opts.sizeType || opts.sizeType.includes('compressed');
           input.addEventListener('change', () => {
             const files = Array.from(input.files ?? []).slice(0, Math.max(1, opts.count));
             if (files.length === 0) return resolve(null);
-            void (small ? import('./drawing').then((d) => Promise.all(files.map(d.compress))) : Promise.resolve(files)).then(
+            void (
+              small ? import('./drawing').then((d) => Promise.all(files.map(d.compress))) : Promise.resolve(files)
+            ).then(
               (ready) => resolve(ready.map((f) => keep(f, f.name))),
               () => resolve(files.map((f) => keep(f, f.name))),
             );
@@ -208,7 +211,8 @@ export function createWebHost(): Platform {
     location: async (): Promise<Position | null> => (await import('./geo')).browserPosition(),
     wechat: {
       // The stand-in for WeChat: a code the stand-in server maps to this browser's open id.
-      login: async () => (await import('./geo')).standinLoginCode(typeof localStorage === 'undefined' ? undefined : localStorage),
+      login: async () =>
+        (await import('./geo')).standinLoginCode(typeof localStorage === 'undefined' ? undefined : localStorage),
       // No WeChat in a browser: the stand-in server plays WeChat's payment sheet and pays at once.
       pay: async (p: WxPayParams) => {
         const base = platform.storage.get('baseURL');
@@ -220,7 +224,10 @@ export function createWebHost(): Platform {
             body: JSON.stringify(p),
           });
           const body: unknown = await res.json().catch(() => null);
-          const errMsg = body && typeof body === 'object' && typeof (body as { errMsg?: unknown }).errMsg === 'string' ? (body as { errMsg: string }).errMsg : '';
+          const errMsg =
+            body && typeof body === 'object' && typeof (body as { errMsg?: unknown }).errMsg === 'string'
+              ? (body as { errMsg: string }).errMsg
+              : '';
           if (res.ok && errMsg === 'requestPayment:ok') return { ok: true };
           return { ok: false, errMsg: errMsg || 'requestPayment:fail' };
         } catch {
