@@ -3,7 +3,7 @@ import type { Store } from '../store';
 import { fail, ok, params } from '../reply';
 import { userById, type SeedUser } from '../seed/users';
 import { prepays } from './pay';
-import { roundTo } from '../../src/utils/money';
+import { roundTo } from '@/lib/money';
 
 /** A membership plan on sale; `months` is the server's own. */
 export interface SeedVipPlan {

@@ -14,8 +14,8 @@ import {
   type SeedLine,
 } from '../seed/orders';
 import { UPLOAD_PREFIX } from './sys';
-import { asNum, asText } from '../../src/utils/read';
-import { roundTo } from '../../src/utils/money';
+import { asNum, asText } from '@/lib/read';
+import { roundTo } from '@/lib/money';
 
 const round2 = (x: number) => roundTo(x, 2);
 

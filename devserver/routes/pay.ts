@@ -2,7 +2,7 @@ import type { Hono } from 'hono';
 import { createHash } from 'node:crypto';
 import type { Store } from '../store';
 import { fail, ok, params } from '../reply';
-import { asText } from '../../src/utils/read';
+import { asText } from '@/lib/read';
 
 /** A payment order handed out by "/user/wxpay", waiting for WeChat's (stand-in) payment. */
 export interface Prepay {

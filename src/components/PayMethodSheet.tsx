@@ -1,5 +1,5 @@
 import type { ComponentChildren } from 'preact';
-import { WALLET, type PayState, type WalletPay } from './pay';
+import { WALLET, type PayState, type WalletPay } from '@/controllers/pay';
 import s from './PayMethodSheet.module.css';
 
 export interface PayMethodRowProps {

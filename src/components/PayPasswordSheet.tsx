@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'preact/hooks';
-import { PASSWORD_LENGTH, type PayState, type WalletPay } from './pay';
+import { PASSWORD_LENGTH, type PayState, type WalletPay } from '@/controllers/pay';
 import s from './PayPasswordSheet.module.css';
 
 export interface PayPasswordSheetProps {

@@ -2,10 +2,10 @@
  * Makes the fixture pages reachable in a test: call `vi.mock` with these factories at the top
  * of a test file (see PayPasswordSheet.test.tsx).
  */
-import type * as PagesModule from '../app/pages';
-import type * as RegistryModule from '../app/registry';
+import type * as PagesModule from '@/app/pages';
+import type * as RegistryModule from '@/app/registry';
 
-export const FIXTURE_ROUTES = ['test/paying', 'test/photos'];
+export const FIXTURE_ROUTES = ['test/paying', 'test/photos', 'test/loads'];
 
 export async function mockPages(orig: () => Promise<typeof PagesModule>): Promise<typeof PagesModule> {
   const m = await orig();

@@ -2,17 +2,19 @@
  * Pages that exist only in tests: each uses a shared piece the way the app's pages do, so the
  * piece is driven through the screen like a user would. Not part of the app's page list.
  */
-import { Page, type Query } from '../runtime/page';
-import { definePage, type PageModule, type ViewProps } from '../runtime/stack';
-import type { LocalFile } from '../platform/types';
-import { readUserInfo } from '../records/user';
-import { roundTo } from '../utils/money';
-import { isOk } from '../utils/api';
-import { PhotoSlots as Slots, signatureToBase64, type PhotoSlot } from '../utils/upload';
-import { initialPay, WalletPay, WxpayTypes, WALLET, type PayState } from './pay';
+import { Page, type Query } from '@/runtime/page';
+import { definePage, type PageModule, type ViewProps } from '@/runtime/stack';
+import type { LocalFile } from '@/platform/types';
+import { readUserInfo } from '@/records/user';
+import { roundTo } from '@/lib/money';
+import { isOk } from '@/utils/api';
+import { PhotoSlots as Slots, signatureToBase64, type PhotoSlot } from '@/controllers/upload';
+import { initialPay, WalletPay, WxpayTypes, WALLET, type PayState } from '@/controllers/pay';
 import { PayPasswordSheet } from './PayPasswordSheet';
 import { PayMethodRow, PayMethodSheet } from './PayMethodSheet';
 import { PhotoSlots } from './PhotoSlots';
+import { PagedRows } from '@/controllers/pagedRows';
+import { asText } from '@/lib/read';
 
 // --- a paying page: the method sheet, the on-page row, the password sheet, the WeChat road -----
 
@@ -148,7 +150,63 @@ function PhotoView({ page, data }: ViewProps<PhotoPage>) {
   );
 }
 
+// --- a list page: latest wins, one at a time, a paged list with an end test ---------------------
+
+interface LoadsData {
+  word: string;
+  found: string;
+  rows: { id: number }[];
+  noMore: boolean;
+  sent: number;
+}
+
+export class LoadsPage extends Page<LoadsData> {
+  data: LoadsData = { word: '', found: '', rows: [], noMore: false, sent: 0 };
+  private search = this.latest();
+  readonly submit = this.oneAtATime();
+  readonly list = new PagedRows<{ id: number }>(this, {
+    fetch: (pageNo, pageSize) => this.api.GETS('/test/rows', { pageNo, pageSize }, this.tenant),
+    pageSize: 2,
+    mask: '加载中',
+    isLast: (rows) => rows.length < 2,
+    show: (rows, { noMore }) => this.setData({ rows, noMore }),
+  });
+
+  override onLoad(): void {
+    void this.list.reset();
+  }
+
+  override onReachBottom(): void {
+    void this.list.more();
+  }
+
+  async find(word: string): Promise<void> {
+    const current = this.search.next();
+    this.setData({ word });
+    const res = await this.take(this.api.GETS('/test/find', { word }, this.tenant), { current });
+    if (res) this.setData({ found: asText(res.result) });
+  }
+
+  send(leaves: boolean): Promise<void | undefined> {
+    return this.submit.run(async () => {
+      this.setData({ sent: this.data.sent + 1 });
+      const res = await this.take(this.api.POST('/test/send', {}));
+      if (res && leaves) this.submit.leave();
+    });
+  }
+}
+
+function LoadsView({ data }: ViewProps<LoadsPage>) {
+  return (
+    <div>
+      <p>{`找到${data.found}`}</p>
+      <p>{`${data.rows.length}行`}</p>
+    </div>
+  );
+}
+
 export const fixturePages: Record<string, PageModule> = {
+  'test/loads': definePage(LoadsPage, LoadsView),
   'test/paying': definePage(PayingPage, PayingView),
   'test/photos': definePage(PhotoPage, PhotoView),
 };

@@ -1,9 +1,9 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { h } from 'preact';
-import { Page } from '../runtime/page';
-import type { PageModule } from '../runtime/stack';
-import { isOk } from '../utils/api';
-import { asNum, asObj, recordsOf } from '../utils/read';
+import { Page } from '@/runtime/page';
+import type { PageModule } from '@/runtime/stack';
+import { isOk } from '@/utils/api';
+import { asNum, asObj, recordsOf } from '@/lib/read';
 import { allPages, openingOf, phonesOf } from './phones';
 import { badAnswers, runCase } from './sweep';
 
@@ -97,7 +97,7 @@ describe('the sweep catches what it is there to catch', () => {
 
   it.each(faults)('a page %s fails it', async (_name, mod, expected) => {
     const res = await runCase({ route: ROUTE, url: '/' + ROUTE, storage: {} }, badAnswers[0]![1], 'every request', {
-      loader: async (r) => (r === ROUTE ? mod : (await import('../app/registry')).loadPage(r)),
+      loader: async (r) => (r === ROUTE ? mod : (await import('@/app/registry')).loadPage(r)),
     });
     expect(res.problems.join('\n')).toMatch(expected);
   });

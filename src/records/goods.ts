@@ -1,4 +1,4 @@
-import { asText } from '../utils/read';
+import { asText } from '@/lib/read';
 
 /** The first picture of a goods, whichever form `picList` has: a list, or one text joined by ",". */
 export function firstPicture(picList: unknown): string {

@@ -1,9 +1,9 @@
-import type { KeyValueStorage, Platform, Position } from '../platform/types';
-import type { Settings } from '../app/settings';
+import type { KeyValueStorage, Platform, Position } from '@/platform/types';
+import type { Settings } from '@/app/settings';
 import type { Api, ApiAnswer } from './api';
 import { isOk } from './api';
-import { asList, asObj, asText, isObj } from './read';
-import { same } from './same';
+import { asList, asObj, asText, isObj } from '@/lib/read';
+import { same } from '@/lib/same';
 
 /**
  * The city (tenant) steps both homes share: locate the phone, turn the position into a

@@ -1,4 +1,4 @@
-import type { Platform } from '../platform/types';
+import type { Platform } from '@/platform/types';
 
 /**
  * Where a page that draws its own header puts it: at the status-bar height, 44 when the

@@ -1,7 +1,7 @@
-import { Page } from '../../runtime/page';
-import { isOk } from '../../utils/api';
-import { asList, asText } from '../../utils/read';
-import { same } from '../../utils/same';
+import { Page } from '@/runtime/page';
+import { isOk } from '@/utils/api';
+import { asList, asText } from '@/lib/read';
+import { same } from '@/lib/same';
 
 /** One start advert; only the first of the list counts. */
 export interface Ad {

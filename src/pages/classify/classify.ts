@@ -1,8 +1,8 @@
-import { Page } from '../../runtime/page';
-import { isOk } from '../../utils/api';
-import { asList, asText, recordsOf } from '../../utils/read';
-import { same } from '../../utils/same';
-import { detailsUrl } from '../../records/goods';
+import { Page } from '@/runtime/page';
+import { isOk } from '@/utils/api';
+import { asList, asText, recordsOf } from '@/lib/read';
+import { same } from '@/lib/same';
+import { detailsUrl } from '@/records/goods';
 
 /** A goods tile of a second-level entry, as offered in the current tenant. */
 export interface CateGoods {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { testHost, type TestHost } from '../../platform/memory/kit';
+import { testHost, type TestHost } from '@/platform/memory/kit';
 import { lineById, orderBook } from '../../../devserver/seed/orders';
 import type { DetailsPage } from './details';
 

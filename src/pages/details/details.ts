@@ -1,12 +1,12 @@
-import { Page, type Query } from '../../runtime/page';
-import { isOk } from '../../utils/api';
-import { asList, asNum, asObj, asText, isObj } from '../../utils/read';
-import { roundTo } from '../../utils/money';
-import { same } from '../../utils/same';
-import { readUserInfo } from '../../records/user';
-import { isId, type Code, type Id, type Money } from '../../records/code';
-import type { MallComment } from '../../records/order';
-import { PhotoSlots, type PhotoSlot } from '../../utils/upload';
+import { Page, type Query } from '@/runtime/page';
+import { isOk } from '@/utils/api';
+import { asList, asNum, asObj, asText, isObj } from '@/lib/read';
+import { roundTo } from '@/lib/money';
+import { same } from '@/lib/same';
+import { readUserInfo } from '@/records/user';
+import { isId, type Code, type Id, type Money } from '@/records/code';
+import type { MallComment } from '@/records/order';
+import { PhotoSlots, type PhotoSlot } from '@/controllers/upload';
 
 /** One option of a spec group. */
 export interface GoodsSpecParam {

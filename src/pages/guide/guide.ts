@@ -1,4 +1,4 @@
-import { Page, type Query } from '../../runtime/page';
+import { Page, type Query } from '@/runtime/page';
 
 export interface GuideData {
   imgURL: string;

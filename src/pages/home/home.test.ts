@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { testHost, type TestHost } from '../../platform/memory/kit';
+import { testHost, type TestHost } from '@/platform/memory/kit';
 import type { HomePage } from './home';
-import { loadAreaTable } from '../../components/RegionPicker';
+import { loadAreaTable } from '@/components/RegionPicker';
 
 let t: TestHost;
 afterEach(() => t?.dispose());

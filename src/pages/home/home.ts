@@ -1,15 +1,15 @@
-import { Page, type Query, type ShareEvent } from '../../runtime/page';
-import { statusBarTop } from '../../utils/system';
-import type { ShareContent } from '../../platform/types';
-import { shareFrom } from '../../runtime/share';
-import { buildUrl } from '../../runtime/stack';
-import { isOk, type ApiAnswer } from '../../utils/api';
-import { asList, asObj, asText } from '../../utils/read';
-import { same } from '../../utils/same';
-import { isId } from '../../records/code';
-import { detailsUrl } from '../../records/goods';
-import { readUserInfo } from '../../records/user';
-import type { MallActivtyRecord, MallBalance, MallMarkup } from '../../records/order';
+import { Page, type Query, type ShareEvent } from '@/runtime/page';
+import { statusBarTop } from '@/utils/system';
+import type { ShareContent } from '@/platform/types';
+import { shareFrom } from '@/runtime/share';
+import { buildUrl } from '@/runtime/stack';
+import { isOk, type ApiAnswer } from '@/utils/api';
+import { asList, asObj, asText } from '@/lib/read';
+import { same } from '@/lib/same';
+import { isId } from '@/records/code';
+import { detailsUrl } from '@/records/goods';
+import { readUserInfo } from '@/records/user';
+import type { MallActivtyRecord, MallBalance, MallMarkup } from '@/records/order';
 import {
   NO_LOCATION,
   NOT_OPENED_URL,
@@ -21,7 +21,7 @@ import {
   storeCustomerPick,
   storeLocated,
   type Region,
-} from '../../utils/city';
+} from '@/utils/city';
 import { inviterOfScan, serverPageTarget } from './target';
 
 /** A carousel item: its picture and the goods it leads to (or none). */

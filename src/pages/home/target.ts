@@ -1,5 +1,5 @@
-import { pageWindow } from '../../app/pages';
-import { buildUrl, parseUrl } from '../../runtime/stack';
+import { pageWindow } from '@/app/pages';
+import { buildUrl, parseUrl } from '@/runtime/stack';
 
 /**
  * A page address that came from the server (a city advert's `toUrl`): followed only when it

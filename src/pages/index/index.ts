@@ -1,5 +1,5 @@
-import { Page } from '../../runtime/page';
-import type { WechatProfile } from '../../platform/types';
+import { Page } from '@/runtime/page';
+import type { WechatProfile } from '@/platform/types';
 
 export interface OptionGroup {
   name: string;

@@ -1,7 +1,7 @@
-import { Page } from '../../runtime/page';
-import { isOk } from '../../utils/api';
-import { asList, asText } from '../../utils/read';
-import { readUserInfo } from '../../records/user';
+import { Page } from '@/runtime/page';
+import { isOk } from '@/utils/api';
+import { asList, asText } from '@/lib/read';
+import { readUserInfo } from '@/records/user';
 
 /** A user who joined through the user's invitation. */
 export interface InvitedUser {

@@ -1,8 +1,8 @@
-import { Page } from '../../runtime/page';
-import type { ShareContent } from '../../platform/types';
-import { isOk } from '../../utils/api';
-import { asObj, asText, recordsOf } from '../../utils/read';
-import { readUserInfo } from '../../records/user';
+import { Page } from '@/runtime/page';
+import type { ShareContent } from '@/platform/types';
+import { isOk } from '@/utils/api';
+import { asObj, asText, recordsOf } from '@/lib/read';
+import { readUserInfo } from '@/records/user';
 
 /** A commission bill as the invite page lists it. */
 export interface MallCommissionRecord {

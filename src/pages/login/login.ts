@@ -1,7 +1,7 @@
-import { Page } from '../../runtime/page';
-import { isOk } from '../../utils/api';
-import { asNum, asObj, asText, isObj } from '../../utils/read';
-import { storeUserInfo } from '../../records/user';
+import { Page } from '@/runtime/page';
+import { isOk } from '@/utils/api';
+import { asNum, asObj, asText, isObj } from '@/lib/read';
+import { storeUserInfo } from '@/records/user';
 
 export interface LoginData {
   imgURL: string;

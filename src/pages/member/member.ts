@@ -1,11 +1,11 @@
-import { Page } from '../../runtime/page';
-import { isOk } from '../../utils/api';
-import { asList, asText } from '../../utils/read';
-import { roundTo, yuan } from '../../utils/money';
-import { same } from '../../utils/same';
-import { readUserInfo, type User } from '../../records/user';
-import type { Id, Money } from '../../records/code';
-import { initialPay, WalletPay, WALLET, WxpayTypes, type PayState } from '../../components/pay';
+import { Page } from '@/runtime/page';
+import { isOk } from '@/utils/api';
+import { asList, asText } from '@/lib/read';
+import { roundTo, yuan } from '@/lib/money';
+import { same } from '@/lib/same';
+import { readUserInfo, type User } from '@/records/user';
+import type { Id, Money } from '@/records/code';
+import { initialPay, WalletPay, WALLET, WxpayTypes, type PayState } from '@/controllers/pay';
 
 /** One membership plan on sale. */
 export interface VipProject {

@@ -1,5 +1,5 @@
-import { Page, type Query } from '../../runtime/page';
-import { same } from '../../utils/same';
+import { Page, type Query } from '@/runtime/page';
+import { same } from '@/lib/same';
 
 export interface NotOpendCityData {
   /** "1" when opened by the customer home: the way out is the opened-city list. */

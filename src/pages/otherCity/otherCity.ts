@@ -1,5 +1,5 @@
-import { Page } from '../../runtime/page';
-import { openedCities, storeChosenCity, type Tenant } from '../../utils/city';
+import { Page } from '@/runtime/page';
+import { openedCities, storeChosenCity, type Tenant } from '@/utils/city';
 
 export interface OtherCityData {
   list: Tenant[];

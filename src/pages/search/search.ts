@@ -1,7 +1,7 @@
-import { Page } from '../../runtime/page';
-import { isOk } from '../../utils/api';
-import { asList, asText } from '../../utils/read';
-import { detailsUrl } from '../../records/goods';
+import { Page } from '@/runtime/page';
+import { isOk } from '@/utils/api';
+import { asList, asText } from '@/lib/read';
+import { detailsUrl } from '@/records/goods';
 
 /** A search hit: a `Goods` as "/goods/like/list" sends it. */
 export interface SearchGoods {

@@ -1,10 +1,10 @@
-import { Page } from '../../runtime/page';
-import { isOk } from '../../utils/api';
-import { asNum, asText, recordsOf } from '../../utils/read';
-import { roundTo } from '../../utils/money';
-import { readUserInfo } from '../../records/user';
-import { specRows, type SpecRow } from '../../records/order';
-import type { Id, Money } from '../../records/code';
+import { Page } from '@/runtime/page';
+import { isOk } from '@/utils/api';
+import { asNum, asText, recordsOf } from '@/lib/read';
+import { roundTo } from '@/lib/money';
+import { readUserInfo } from '@/records/user';
+import { specRows, type SpecRow } from '@/records/order';
+import type { Id, Money } from '@/records/code';
 
 /** One line of the service cart, with the fields of an order line before checkout. */
 export interface CartItem {

@@ -1,11 +1,11 @@
-import { Page } from '../../runtime/page';
+import { Page } from '@/runtime/page';
 import {
   changePickerColumn,
   dateTimePicker,
   formatPickerDateTime,
   type PickerColumns,
   type PickerPosition,
-} from '../../utils/dateTimePicker';
+} from '@/lib/dateTimePicker';
 
 export const FIXED_TIMES = ['2021-11-10 11:57:40', '2021-11-10 12:57:40', '2021-11-10 13:57:40'];
 const DAY_SECONDS = 24 * 3600;

@@ -18,12 +18,12 @@
  * and the view draws <PayMethodRow/> or <PayMethodSheet/>, and <PayPasswordSheet/>, each given
  * `pay={page.pay} state={data.pay}`. The top-up page runs a `WxpayFlow` of its own.
  */
-import type { Page } from '../runtime/page';
-import { isOk, type ApiAnswer } from '../utils/api';
-import { asObj, asText } from '../utils/read';
-import { same } from '../utils/same';
-import { toFen } from '../utils/money';
-import { hasPayPassword, readUserInfo } from '../records/user';
+import type { Page } from '@/runtime/page';
+import { isOk, type ApiAnswer } from '@/utils/api';
+import { asObj, asText } from '@/lib/read';
+import { same } from '@/lib/same';
+import { toFen } from '@/lib/money';
+import { hasPayPassword, readUserInfo } from '@/records/user';
 
 /** The payment methods: 1 the wallet, the one every method row offers. */
 export const WALLET = 1;
