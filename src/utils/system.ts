@@ -9,3 +9,12 @@ export function statusBarTop(platform: Platform): number {
   const h = platform.systemInfo().statusBarHeight;
   return typeof h === 'number' && Number.isFinite(h) && h >= 0 ? h : 44;
 }
+
+/**
+ * An iPhone-X-class device: the top of its safe area is more than 20 and its model says "iPhone".
+ * The master pages then leave more room under their content for the home indicator.
+ */
+export function isPhoneX(platform: Platform): boolean {
+  const info = platform.systemInfo();
+  return info.safeAreaTop > 20 && info.model.includes('iPhone');
+}
