@@ -34,6 +34,7 @@ export function createRuntime(
   const app: AppObject = { classifyType: '' };
   const ctx: PageContext = { platform, storage: platform.storage, api, nav: stack, ui, app, settings };
   stack.ctx = ctx;
+  platform.onVisibility((visible) => void (visible ? stack.appShown() : stack.appHidden()));
   return { platform, settings, ui, api, stack, app, ctx };
 }
 

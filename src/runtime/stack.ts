@@ -47,6 +47,8 @@ export class PageStack implements Navigator {
   /** Tab pages kept alive while another tab is shown. */
   tabs = new Map<string, Entry>();
   ended = false;
+  /** The app's screen is away; its top page has been hidden. */
+  private background = false;
   private queue: Promise<void> = Promise.resolve();
   private listeners = new Set<() => void>();
   private seq = 0;
@@ -210,6 +212,24 @@ export class PageStack implements Navigator {
         exit();
       }
       this.emit();
+    });
+  }
+
+  /** The app went to the background: the top page is hidden, as under a phone call. */
+  appHidden(): Promise<void> {
+    return this.run(async () => {
+      if (this.background || !this.top) return;
+      this.background = true;
+      this.hide(this.top);
+    });
+  }
+
+  /** The app came back: the page that was hidden is shown again. */
+  appShown(): Promise<void> {
+    return this.run(async () => {
+      if (!this.background) return;
+      this.background = false;
+      if (this.top) this.show(this.top);
     });
   }
 
