@@ -10,7 +10,7 @@ import { roundTo } from '../utils/money';
 import { isOk } from '../utils/api';
 import { PhotoSlots as Slots, signatureToBase64, type PhotoSlot } from '../utils/upload';
 import { initialPay, WalletPay, WxpayTypes, WALLET, type PayState } from './pay';
-import { PayPasswordSheet } from './PayPasswordSheet';
+import { PayPasswordSheet, tapToPay } from './PayPasswordSheet';
 import { PayMethodRow, PayMethodSheet } from './PayMethodSheet';
 import { PhotoSlots } from './PhotoSlots';
 
@@ -69,7 +69,7 @@ function PayingView({ page, data }: ViewProps<PayingPage>) {
       <div>已支付{data.paid}次</div>
       <PayMethodRow pay={page.pay} state={data.pay} />
       <button onClick={() => page.pay.choose(3)}>选微信</button>
-      <button onClick={() => page.pay.start()}>立即支付</button>
+      <button onClick={() => tapToPay(page.pay)}>立即支付</button>
       <button onClick={() => page.pay.openMethods()}>打开方式</button>
       <PayMethodSheet pay={page.pay} state={data.pay} />
       <PayPasswordSheet pay={page.pay} state={data.pay} />
