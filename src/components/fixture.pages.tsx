@@ -13,6 +13,8 @@ import { initialPay, WalletPay, WxpayTypes, WALLET, type PayState } from './pay'
 import { PayPasswordSheet, tapToPay } from './PayPasswordSheet';
 import { PayMethodRow, PayMethodSheet } from './PayMethodSheet';
 import { PhotoSlots } from './PhotoSlots';
+import { Foot, initialFoot, type FootState } from './foot';
+import { FootBar } from './Foot';
 
 // --- a paying page: the method sheet, the on-page row, the password sheet, the WeChat road -----
 
@@ -147,6 +149,42 @@ function PhotoView({ page, data }: ViewProps<PhotoPage>) {
     </div>
   );
 }
+
+// --- a master page carrying the bottom bar: stands in for the four master pages -----------
+
+interface FootHostData {
+  foot: FootState;
+  /** How many master pages were opened so far, this one included. */
+  opened: number;
+}
+
+let footHostsOpened = 0;
+
+export class FootHostPage extends Page<FootHostData> {
+  data: FootHostData = { foot: initialFoot(), opened: 0 };
+  readonly foot = new Foot(this);
+
+  override onLoad(): void {
+    this.setData({ opened: ++footHostsOpened });
+  }
+
+  override onShow(): void {
+    this.foot.onPageShow();
+  }
+}
+
+function FootHostView({ page, data }: ViewProps<FootHostPage>) {
+  return (
+    <div>
+      <h2>{page.route}</h2>
+      <div>第{data.opened}个页面</div>
+      <button onClick={() => void page.nav.push('/test/photos')}>别的页面</button>
+      <FootBar foot={page.foot} state={data.foot} />
+    </div>
+  );
+}
+
+export const footHostPage: PageModule = definePage(FootHostPage, FootHostView);
 
 export const fixturePages: Record<string, PageModule> = {
   'test/paying': definePage(PayingPage, PayingView),
