@@ -12,8 +12,9 @@
  *     wxpay: { type: WxpayTypes.surcharge, money: () => ..., confirm: () => ..., success: () => ... },
  *   });
  *   onShow() { this.pay.choose(WALLET); }         // the wallet at every showing
- *   "立即支付" → this.pay.start()                   // password test, then the sheet (or the WeChat road)
- *   "支付尾款" → this.pay.openMethods()             // the method sheet, whose "去支付" calls start()
+ *   "立即支付" → tapToPay(page.pay)                 // start(): password test, then the sheet (or the
+ *                                                 // WeChat road), its field focused within the tap
+ *   "支付尾款" → this.pay.openMethods()             // the method sheet, whose "去支付" does the same
  *
  * and the view draws <PayMethodRow/> or <PayMethodSheet/>, and <PayPasswordSheet/>, each given
  * `pay={page.pay} state={data.pay}`. The top-up page runs a `WxpayFlow` of its own.
@@ -226,6 +227,11 @@ export class WalletPay {
   /** The image root of the page, for the method pictures. */
   get imgURL(): string {
     return this.page.imgURL;
+  }
+
+  /** The pay-password sheet is open. */
+  get sheetOpen(): boolean {
+    return this.state.sheet;
   }
 
   /** A wallet payment request is under way. */
