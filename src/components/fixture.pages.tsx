@@ -189,4 +189,5 @@ export const footHostPage: PageModule = definePage(FootHostPage, FootHostView);
 export const fixturePages: Record<string, PageModule> = {
   'test/paying': definePage(PayingPage, PayingView),
   'test/photos': definePage(PhotoPage, PhotoView),
+  'test/foot': footHostPage,
 };
