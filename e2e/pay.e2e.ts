@@ -166,6 +166,28 @@ describe('paying in chromium', () => {
   });
 });
 
+describe('the master bottom bar in chromium', () => {
+  it('stands at the bottom of the phone with its four entries and the dot of the seeded master', async () => {
+    const master = { userInfo: { id: 502, name: '李师傅', password: false }, tenantId: 1001, userRole: 1 };
+    const { page, errors } = await stage('page=foot', master);
+    const bar = page.getByRole('navigation', { name: '师傅导航' });
+    await bar.waitFor();
+    await expect.poll(() => bar.locator('[data-dot]').count()).toBe(1);
+    expect(await bar.locator('button').allTextContents()).toEqual(['首页', '订单', '消息', '我的']);
+    const box = (await bar.boundingBox())!;
+    expect(box.y + box.height).toBeCloseTo(844, 0);
+    expect(box.width).toBeCloseTo(390, 0);
+    const icon = (await bar.locator('img').first().boundingBox())!;
+    expect([icon.width, icon.height]).toEqual([35, 35]);
+    await shot(page, 'foot');
+    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('newsData') ?? 'null'))).toMatchObject({
+      xxwd: 1,
+    });
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+});
+
 describe('photos in chromium', () => {
   const png = (seed: number) =>
     Buffer.from(

@@ -6,7 +6,7 @@ import type * as PagesModule from '@/app/pages';
 import type * as RegistryModule from '@/app/registry';
 import { FOOT_ENTRIES } from './foot';
 
-export const FIXTURE_ROUTES = ['test/paying', 'test/photos', 'test/loads'];
+export const FIXTURE_ROUTES = ['test/paying', 'test/photos', 'test/loads', 'test/foot'];
 
 /** The four master pages that carry the bottom bar; `footHosts` stands a fixture host in for each. */
 export const FOOT_HOST_ROUTES = FOOT_ENTRIES.map((e) => e.url.replace(/^\//, ''));

@@ -247,4 +247,5 @@ export const fixturePages: Record<string, PageModule> = {
   'test/loads': definePage(LoadsPage, LoadsView),
   'test/paying': definePage(PayingPage, PayingView),
   'test/photos': definePage(PhotoPage, PhotoView),
+  'test/foot': footHostPage,
 };
