@@ -11,10 +11,10 @@ export function statusBarTop(platform: Platform): number {
 }
 
 /**
- * An iPhone-X-class device: the top of its safe area is more than 20 and its model says "iPhone".
- * The master pages then leave more room under their content for the home indicator.
+ * An iPhone-X-class device: the top of its safe area is above 20 and its model names an iPhone.
+ * The master shell leaves more room at the bottom there.
  */
 export function isPhoneX(platform: Platform): boolean {
   const info = platform.systemInfo();
-  return info.safeAreaTop > 20 && info.model.includes('iPhone');
+  return info.safeAreaTop > 20 && String(info.model).includes('iPhone');
 }
