@@ -4,7 +4,7 @@
  */
 import type { Api, ApiAnswer } from '@/utils/api';
 import type { KeyValueStorage } from '@/platform/types';
-import { buildUrl, queryOf } from '@/runtime/url';
+import { buildUrl, queryOf } from '@/lib/url';
 import { asText } from '@/lib/read';
 import { masterIdOf } from '@/records/master';
 import { readUserInfo } from '@/records/user';

@@ -109,6 +109,16 @@ describe('master order centre', () => {
     expect(t.has('2026-11-11')).toBe(true);
   });
 
+  it('the bar\'s "订单" restarts the centre on "待预约" and loads it again; the summary is read each showing', async () => {
+    await open();
+    await t.tap('服务中');
+    await t.tap('订单');
+    expect(t.navigations().at(-1)).toEqual({ op: 'restart', url: '/packageA/order/home/home' });
+    expect(t.routes()).toEqual(['packageA/order/home/home']);
+    expect(lists().map((q) => q.state)).toEqual(['2', '3', '2']);
+    expect(t.server.requests('/listByUser').length).toBe(2);
+  });
+
   it('no stored openid: pushes the login page and asks for nothing', async () => {
     await open({ userRole: 1, tenantId: 1001 });
     expect(t.navigations().at(-1)).toEqual({ op: 'push', url: '/pages/login/login' });

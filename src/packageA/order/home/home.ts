@@ -2,6 +2,7 @@ import { Page } from '@/runtime/page';
 import { urlOf, LOGIN } from '@/app/targets';
 import { isPhoneX, statusBarTop } from '@/utils/system';
 import { ownMasterId } from '@/controllers/masterOrder';
+import { Foot, initialFoot, type FootState } from '@/components/foot';
 import { asList, asNum, asText, recordsOf } from '@/lib/read';
 import { same } from '@/lib/same';
 import type { OrderDetails } from '@/records/order';
@@ -40,6 +41,7 @@ export interface OrderCentreData {
   isPhoneX: boolean;
   /** The list area's height, in the units of a window 375 wide. */
   box3Height: number;
+  foot: FootState;
 }
 
 /** What the list heading and the date pickers take above the list. */
@@ -57,7 +59,10 @@ export class OrderCentrePage extends Page<OrderCentreData> {
     top: 0,
     isPhoneX: false,
     box3Height: 0,
+    foot: initialFoot(),
   };
+
+  readonly foot = new Foot(this);
 
   /** A tab, range or showing overtakes the loads before it. */
   private rounds = this.latest({ perShowing: true });
@@ -72,6 +77,7 @@ export class OrderCentrePage extends Page<OrderCentreData> {
   }
 
   override onShow(): void {
+    this.foot.onPageShow();
     if (asText(this.storage.get('openid')) === '') {
       void this.nav.push(urlOf(LOGIN));
       return;

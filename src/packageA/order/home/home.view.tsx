@@ -4,6 +4,7 @@ import { same } from '@/lib/same';
 import { masterTransferredCardText, type OrderDetails } from '@/records/order';
 import { DatePicker } from '@/components/Picker';
 import { EmptyState } from '@/components/EmptyState';
+import { FootBar } from '@/components/Foot';
 import { AppointExtra, LineCard, cardStyles as c } from '@/components/masterOrder/LineCard';
 import { OrderCentrePage, masterTabs } from './home';
 import s from './home.module.css';
@@ -138,7 +139,7 @@ function OrderCentreView({ page, data }: ViewProps<OrderCentrePage>) {
           ))
         )}
       </div>
-      <div class={data.isPhoneX ? s.spacerX : s.spacer} />
+      <FootBar foot={page.foot} state={data.foot} />
     </div>
   );
 }

@@ -1,6 +1,6 @@
 import { Page, type Query } from '@/runtime/page';
 import { urlOf, MASTER_HOME } from '@/app/targets';
-import { buildUrl, queryOf } from '@/runtime/url';
+import { buildUrl, queryOf } from '@/lib/url';
 import { isPhoneX } from '@/utils/system';
 import { PhotoSlots, type PhotoSlot } from '@/controllers/upload';
 import { ownMasterId, readMasterLine, sendStep } from '@/controllers/masterOrder';
