@@ -5,7 +5,7 @@
 import type { Api, ApiAnswer } from '@/utils/api';
 import type { KeyValueStorage } from '@/platform/types';
 import { buildUrl, queryOf } from '@/lib/url';
-import { asText } from '@/lib/read';
+import { asList, asObj, asText, recordsOf } from '@/lib/read';
 import { masterIdOf } from '@/records/master';
 import { readUserInfo } from '@/records/user';
 import type { Id } from '@/records/code';
@@ -73,4 +73,16 @@ export function editBody(step: MasterStep, line: OrderDetails, extras: StepExtra
 /** Sends a state change of a line. */
 export function sendStep(api: Api, step: MasterStep, line: OrderDetails, extras?: StepExtras): Promise<ApiAnswer> {
   return api.PUT('/order/order/edit', editBody(step, line, extras) as Record<string, unknown>);
+}
+
+/** An element of "/order/order/list/count": the lines and their number. */
+export interface DueList {
+  records?: OrderDetails[];
+  total?: number | string;
+}
+
+/** The two due lists, today's first, then the overdue ones: each its rows and its total. */
+export function dueLists(result: unknown): { records: OrderDetails[]; total: unknown }[] {
+  const list = asList<DueList>(result);
+  return [0, 1].map((i) => ({ records: recordsOf<OrderDetails>(list[i]), total: asObj<DueList>(list[i]).total }));
 }

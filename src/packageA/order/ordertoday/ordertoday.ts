@@ -1,20 +1,8 @@
 import { Page, type Query } from '@/runtime/page';
 import { urlOf } from '@/app/targets';
-import { ownMasterId } from '@/controllers/masterOrder';
-import { asList, asObj, asText, recordsOf } from '@/lib/read';
+import { dueLists, ownMasterId } from '@/controllers/masterOrder';
+import { asText } from '@/lib/read';
 import type { OrderDetails } from '@/records/order';
-
-/** `result` of "/order/order/list/count": today's lines first, then the overdue ones. */
-export interface DueList {
-  records?: OrderDetails[];
-  total?: number | string;
-}
-
-/** The two due lists of "/order/order/list/count", each its rows and its total. */
-export function dueLists(result: unknown): { records: OrderDetails[]; total: unknown }[] {
-  const list = asList<DueList>(result);
-  return [0, 1].map((i) => ({ records: recordsOf<OrderDetails>(list[i]), total: asObj<DueList>(list[i]).total }));
-}
 
 export interface OrderTodayData {
   imgURL: string;
