@@ -59,3 +59,6 @@ export function publicUser(u: ServerUser): Record<string, unknown> {
 
 /** Access tokens handed out by the WeChat code exchange, by open id. */
 export const wechatTokens = defineSlice('wechat-tokens', () => new Map<string, string>());
+
+/** Browser devices of the WeChat stand-in tied to an open id by the admin hook, by device id. */
+export const deviceTies = defineSlice('device-ties', () => new Map<string, string>());

@@ -1,7 +1,9 @@
 import type { Context, Hono } from 'hono';
 import type { Store } from '../store';
 import { fail, imageAddress, ok, params } from '../reply';
-import { publicUser, userByOpenid, users, wechatTokens, type ServerUser } from '../model/users';
+import { deviceTies, publicUser, userByOpenid, users, wechatTokens, type ServerUser } from '../model/users';
+import { ADMIN } from '../admin';
+import { asText } from '@/lib/read';
 
 /**
  * A login code of the browser's WeChat stand-in carries a device id ("standin.<device>.<nonce>"),
@@ -10,9 +12,10 @@ import { publicUser, userByOpenid, users, wechatTokens, type ServerUser } from '
  */
 export const DEFAULT_OPENID = 'demo-customer';
 
-export function openidOfCode(code: string): string {
+export function openidOfCode(code: string, ties: ReadonlyMap<string, string> = new Map()): string {
   const m = /^standin\.([A-Za-z0-9_-]{6,64})\.[A-Za-z0-9]+$/.exec(code);
-  return m ? `wx-${m[1]}` : DEFAULT_OPENID;
+  if (!m) return DEFAULT_OPENID;
+  return ties.get(m[1]!) ?? `wx-${m[1]}`;
 }
 
 /** The WeChat stand-ins and the users by open id. */
@@ -21,7 +24,7 @@ export function registerUser(app: Hono, store: Store): void {
     const p = await params(c);
     const code = typeof p.code === 'string' ? p.code.trim() : '';
     if (code === '') return fail(c, '登录凭证无效，请重试');
-    const openid = openidOfCode(code);
+    const openid = openidOfCode(code, deviceTies(store));
     const session_key = `sk-${store.nextId()}`;
     if (!withToken) return ok(c, { openid, session_key });
     const access_token = `at-${store.nextId()}`;
@@ -75,6 +78,16 @@ export function registerUser(app: Hono, store: Store): void {
     };
     users(store).set(u.id, u);
     return ok(c, withPictures(c, u));
+  });
+
+  /** Ties a browser's stand-in device to an open id, so that its sign-ins keep a seeded user. */
+  app.post(`${ADMIN}/device`, async (c) => {
+    const p = await params(c);
+    const device = asText(p.device);
+    const openid = asText(p.openid);
+    if (!/^[A-Za-z0-9_-]{6,64}$/.test(device) || !openid) return fail(c, 'device and openid required');
+    deviceTies(store).set(device, openid);
+    return ok(c, { device, openid });
   });
 
   app.get('/api/user/list', async (c) => {
