@@ -16,7 +16,7 @@ function MasterHomeView({ page, data }: ViewProps<MasterHomePage>) {
     { label: '诚信保证金', icon: 'sfHomeCXBZJ.png', go: () => page.gobond(), iconOnly: false },
   ];
   return (
-    <div class={s.page}>
+    <div class={s.page} style={{ paddingTop: `calc(${data.top}px + var(--rpx) * 88)` }}>
       <div class={s.band} />
       <header class={s.header} style={{ top: `${data.top}px` }}>
         <RegionPicker value={data.region} onChange={(e) => page.bindRegionChange(e)}>
@@ -27,7 +27,7 @@ function MasterHomeView({ page, data }: ViewProps<MasterHomePage>) {
         </RegionPicker>
         <span class={s.brand}>Korvanta</span>
       </header>
-      <div class={s.banner} style={{ marginTop: `calc(${data.top}px + var(--rpx) * 88)` }}>
+      <div class={s.banner}>
         <Swiper class={s.swiper} autoplay interval={2000} duration={500} circular>
           {data.background.map((b, i) => (
             <img key={i} class={s.slide} src={asText(b.picUrl)} alt="" onClick={() => page.goBanner(b)} />
