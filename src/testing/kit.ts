@@ -1,9 +1,9 @@
 import { h, render } from 'preact';
-import { MemoryHost } from './host';
+import { MemoryHost } from '@/platform/memory/host';
 import { createRuntime, launch, type AppRuntime } from '@/app/runtime';
 import { settings as builtIn, type Settings } from '@/app/settings';
 import { Shell } from '@/shell/Shell';
-import { createDevServer, type DevServer } from '../../../devserver/app';
+import { createDevServer, type DevServer } from '../../devserver/app';
 import type { Page, ShareEvent } from '@/runtime/page';
 import type { ShareContent } from '@/platform/types';
 import { shareFrom } from '@/runtime/share';
