@@ -1,6 +1,6 @@
 import { h, render } from 'preact';
 import { MemoryHost } from './host';
-import { createRuntime, launch, type AppRuntime } from '../../app/runtime';
+import { createRuntime, launch, showNotBuilt, type AppRuntime } from '../../app/runtime';
 import { settings as builtIn, type Settings } from '../../app/settings';
 import { Shell } from '../../shell/Shell';
 import { createDevServer, type DevServer } from '../../../devserver/app';
@@ -17,6 +17,11 @@ export interface TestHostOptions {
   devServer?: boolean;
   /** Where pages come from (the app's registry unless a test brings its own pages). */
   loader?: PageLoader;
+  /**
+   * Opening a page that is not built shows its modal, as in the browser. Off by default, so a
+   * page's test can go on tapping after it has checked the failed navigation.
+   */
+  notBuiltModal?: boolean;
 }
 
 const ORIGIN = 'http://dravelo.test';
@@ -37,6 +42,7 @@ export class TestHost {
   opened: Page<object>[] = [];
   private settingsPatch: Partial<Settings>;
   private loader: PageLoader | undefined;
+  private notBuiltModal: boolean;
   private onError = (e: Event) => {
     this.errors.push((e as ErrorEvent).error ?? e);
   };
@@ -53,6 +59,7 @@ export class TestHost {
     for (const [k, v] of Object.entries(opts.storage ?? {})) this.host.storage.set(k, v);
     this.settingsPatch = opts.settings ?? {};
     this.loader = opts.loader;
+    this.notBuiltModal = opts.notBuiltModal ?? false;
     this.root = document.createElement('div');
     document.body.appendChild(this.root);
     window.addEventListener('error', this.onError);
@@ -84,7 +91,10 @@ export class TestHost {
       ...this.settingsPatch,
     };
     this.rt = this.loader ? createRuntime(this.host, settings, this.loader) : createRuntime(this.host, settings);
-    this.rt.stack.onError = (e) => this.navErrors.push(e);
+    this.rt.stack.onError = (e) => {
+      this.navErrors.push(e);
+      if (this.notBuiltModal) showNotBuilt(this.rt.ui, e);
+    };
     this.rt.stack.subscribe(() => {
       for (const e of this.rt.stack.drawn) if (!this.opened.includes(e.page)) this.opened.push(e.page);
     });
