@@ -27,13 +27,10 @@ interface HostProps {
 
 /** As a phone's app shell does for a page opened from a link: back to the role's home. */
 function HomeControl({ rt, floating }: { rt: AppRuntime; floating?: boolean }) {
-  const home = homeRoute(rt.platform.storage.get('userRole'));
+  // The role is read at the tap: it may have changed since the page was drawn.
+  const goHome = () => void rt.stack.goHome('/' + homeRoute(rt.platform.storage.get('userRole')));
   return (
-    <button
-      class={floating ? s.homeFloating : s.home}
-      aria-label="返回首页"
-      onClick={() => void rt.stack.goHome('/' + home)}
-    >
+    <button class={floating ? s.homeFloating : s.home} aria-label="返回首页" onClick={goHome}>
       ⌂
     </button>
   );
