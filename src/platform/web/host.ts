@@ -9,6 +9,7 @@ import type {
   Platform,
   Position,
   ShareContent,
+  ShareOutcome,
   SystemInfo,
   UploadRequest,
   WxPayParams,
@@ -248,17 +249,21 @@ export function createWebHost(): Platform {
         return copyByCommand(text);
       }
     },
-    async share(c: ShareContent): Promise<void> {
+    async share(c: ShareContent): Promise<ShareOutcome> {
       const nav = navigator as Navigator & { share?: (d: ShareData) => Promise<void> };
       const url = new URL(window.location.href);
       url.hash = '#/' + (c.path ?? '').replace(/^\/+/, '');
-      try {
-        if (nav.share) await nav.share({ title: c.title, url: url.toString() });
-        // Without a share sheet the link goes to the clipboard, to be pasted into a chat.
-        else await navigator.clipboard.writeText(url.toString());
-      } catch {
-        /* the user closed the share sheet, or the clipboard is blocked */
+      if (nav.share) {
+        try {
+          await nav.share({ title: c.title, url: url.toString() });
+          return 'shared';
+        } catch {
+          // The user closed the share sheet.
+          return 'none';
+        }
       }
+      // Without a share sheet the link goes to the clipboard, to be pasted into a chat.
+      return (await platform.clipboard(url.toString())) ? 'copied' : 'none';
     },
     systemInfo(): SystemInfo {
       return {
