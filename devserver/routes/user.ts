@@ -5,15 +5,24 @@ import { publicUser, userByOpenid, users, wechatTokens, type ServerUser } from '
 
 /**
  * A login code of the browser's WeChat stand-in carries a device id ("standin.<device>.<nonce>"),
- * which gives a stable open id per browser. Any other code (the test host's) signs in as the
- * seeded customer.
+ * which gives a stable open id per browser (a new user), or the open id of the account the
+ * person chose to sign in as ("standin-user.<openid>.<nonce>"). Any other code (the test
+ * host's) signs in as the seeded customer.
  */
 export const DEFAULT_OPENID = 'demo-customer';
 
 export function openidOfCode(code: string): string {
-  const m = /^standin\.([A-Za-z0-9_-]{6,64})\.[A-Za-z0-9]+$/.exec(code);
-  return m ? `wx-${m[1]}` : DEFAULT_OPENID;
+  const device = /^standin\.([A-Za-z0-9_-]{6,64})\.[A-Za-z0-9]+$/.exec(code);
+  if (device) return `wx-${device[1]}`;
+  const chosen = /^standin-user\.([A-Za-z0-9_-]{1,64})\.[A-Za-z0-9]+$/.exec(code);
+  return chosen ? chosen[1]! : DEFAULT_OPENID;
 }
+
+/** The seeded accounts the WeChat stand-in offers to sign in as, with what each has. */
+export const DEMO_ACCOUNTS = [
+  { openid: 'demo-customer', about: '演示顾客：钱包有余额，支付密码 123456' },
+  { openid: 'demo-master', about: '演示师傅：已认证，保证金 500 元' },
+] as const;
 
 /** The WeChat stand-ins and the users by open id. */
 export function registerUser(app: Hono, store: Store): void {
@@ -76,6 +85,17 @@ export function registerUser(app: Hono, store: Store): void {
     users(store).set(u.id, u);
     return ok(c, withPictures(c, u));
   });
+
+  /** The stand-in's account choice: who may sign in on a browser besides a new user. */
+  app.get('/__wechat/accounts', (c) =>
+    c.json(
+      DEMO_ACCOUNTS.map((a) => ({
+        openid: a.openid,
+        name: userByOpenid(store, a.openid)?.name ?? a.openid,
+        about: a.about,
+      })),
+    ),
+  );
 
   app.get('/api/user/list', async (c) => {
     const p = await params(c);
