@@ -9,6 +9,7 @@ import {
   clockIn,
   completeLine,
   dispatchLine,
+  hideTransferred,
   LogAction,
   linesOfMaster,
   linesOfUser,
@@ -181,7 +182,12 @@ describe('order line transitions', () => {
     const line = lineIn(store, S.toVisit);
     line.beforeMasterId = '9100';
     transferLine(store, { lineId: line.id, masterId: 9001 });
-    expect(line.beforeMasterId).toBe('9001,9100');
+    expect([line.beforeMasterId, line.cancelReason]).toEqual(['9001,9100', '师傅已转单，平台正在重新派单']);
+    expect(hideTransferred(store, { lineId: lineIn(store, S.toAppoint).id, masterId: 9001 })).toBe(
+      '只能删除已改派的订单',
+    );
+    expect(hideTransferred(store, { lineId: line.id, masterId: 9001 })).toBe(line);
+    expect(linesOfMaster(store, 9001)).not.toContain(line);
   });
 
   it.each([
