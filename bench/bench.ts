@@ -15,7 +15,7 @@ import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core'
 import { start, type Started } from '../devserver/main';
 import { launchBrowser } from '../e2e/browser';
 import { galleryCases } from '../e2e/gallery';
-import { entryRoute, pages } from '../src/app/pages';
+import { entryRoute, pageList as pages } from '@/app/pages';
 import { LIST_ROUTE } from './harness/route';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');

@@ -13,6 +13,7 @@ import { registerOrders } from './routes/orders';
 import { registerOrdersAdmin } from './routes/orders.admin';
 import { registerMember } from './routes/member';
 import { registerPay } from './routes/pay';
+import { registerNews } from './routes/news';
 
 export interface DevServer {
   app: Hono;
@@ -36,6 +37,7 @@ const areas = [
   registerOrdersAdmin,
   registerMember,
   registerPay,
+  registerNews,
 ];
 
 export function createDevServer(): DevServer {

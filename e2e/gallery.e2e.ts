@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { mkdirSync } from 'node:fs';
 import { phoneContext, session, type Session } from './browser';
 import { galleryCases, signedInCustomer } from './gallery';
-import { pages } from '../src/app/pages';
+import { pages } from '@/app/pages';
 import { existsSync } from 'node:fs';
 
 const OUT = 'test-results/gallery';

@@ -5,14 +5,14 @@
  */
 import { render } from 'preact';
 import { useLayoutEffect, useReducer } from 'preact/hooks';
-import { createWebHost } from '../src/platform/web/host';
-import { createRuntime } from '../src/app/runtime';
-import { Widgets } from '../src/shell/Widgets';
-import { fixturePages, type PhotoPage } from '../src/components/fixture.pages';
-import type { Page } from '../src/runtime/page';
-import type { LocalFile } from '../src/platform/types';
-import s from '../src/shell/shell.module.css';
-import '../src/shell/global.css';
+import { createWebHost } from '@/platform/web/host';
+import { createRuntime } from '@/app/runtime';
+import { Widgets } from '@/shell/Widgets';
+import { fixturePages, type PhotoPage } from '@/components/fixture.pages';
+import type { Page } from '@/runtime/page';
+import type { LocalFile } from '@/platform/types';
+import s from '@/shell/shell.module.css';
+import '@/shell/global.css';
 
 const platform = createWebHost();
 const rt = createRuntime(platform);

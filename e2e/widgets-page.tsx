@@ -4,15 +4,15 @@
  */
 import { render } from 'preact';
 import { useState } from 'preact/hooks';
-import { createWebHost } from '../src/platform/web/host';
-import { Picker, MultiPicker, DatePicker } from '../src/components/Picker';
-import { RegionPicker, type RegionChange } from '../src/components/RegionPicker';
-import { Swiper } from '../src/components/Swiper';
-import { RichText } from '../src/components/RichText';
-import { BottomSheet } from '../src/components/BottomSheet';
-import { Switch } from '../src/components/Switch';
-import { DrawingPad } from '../src/components/DrawingPad';
-import { changePickerColumn, dateTimePicker, formatPickerDateTime } from '../src/utils/dateTimePicker';
+import { createWebHost } from '@/platform/web/host';
+import { Picker, MultiPicker, DatePicker } from '@/components/Picker';
+import { RegionPicker, type RegionChange } from '@/components/RegionPicker';
+import { Swiper } from '@/components/Swiper';
+import { RichText } from '@/components/RichText';
+import { BottomSheet } from '@/components/BottomSheet';
+import { Switch } from '@/components/Switch';
+import { DrawingPad } from '@/components/DrawingPad';
+import { changePickerColumn, dateTimePicker, formatPickerDateTime } from '@/lib/dateTimePicker';
 import { escapeForTransport, xssPayloads } from './widgets-xss';
 
 declare global {

@@ -1,6 +1,6 @@
-import { Page } from '../../src/runtime/page';
-import { definePage, type ViewProps } from '../../src/runtime/stack';
-import { PagedList } from '../../src/components/PagedList';
+import { Page } from '@/runtime/page';
+import { definePage, type ViewProps } from '@/runtime/stack';
+import { PagedList } from '@/components/PagedList';
 import s from './list.module.css';
 
 /** A row like the app's order cards: a picture, a title, specs, a price and a state. */

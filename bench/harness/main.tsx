@@ -1,12 +1,12 @@
 import { render } from 'preact';
-import { createWebHost } from '../../src/platform/web/host';
-import { createRuntime } from '../../src/app/runtime';
-import { loadPage } from '../../src/app/registry';
-import { Shell } from '../../src/shell/Shell';
-import type { PageModule } from '../../src/runtime/stack';
+import { createWebHost } from '@/platform/web/host';
+import { createRuntime } from '@/app/runtime';
+import { loadPage } from '@/app/registry';
+import { Shell } from '@/shell/Shell';
+import type { PageModule } from '@/runtime/stack';
 import listModule, { rows, type ListPage } from './list';
 import { LIST_ROUTE } from './route';
-import '../../src/shell/global.css';
+import '@/shell/global.css';
 
 /**
  * The app's shell and page stack with one extra page, a long list, put in the place of a page

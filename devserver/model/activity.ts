@@ -1,5 +1,5 @@
 import { ActivtyState } from '../../src/records/order';
-import { same } from '../../src/utils/same';
+import { same } from '@/lib/same';
 import { defineSlice, type Store } from '../store';
 import type { Outcome } from './outcome';
 import { seedActivityRecords } from '../seed/activity';

@@ -1,5 +1,5 @@
 import { defineSlice, type Store } from '../store';
-import { asText } from '../../src/utils/read';
+import { asText } from '@/lib/read';
 
 /** A stored file: uploads, and pictures that arrived as Base64 in a record. */
 export interface StoredFile {

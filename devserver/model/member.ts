@@ -1,4 +1,4 @@
-import { roundTo } from '../../src/utils/money';
+import { roundTo } from '@/lib/money';
 import { defineSlice, type Store } from '../store';
 import { seedVipPlans } from '../seed/member';
 import { refused, type Outcome } from './outcome';

@@ -20,8 +20,8 @@ import {
   type OrderLogEntry,
 } from '../../src/records/order';
 import { findCode } from '../../src/records/code';
-import { asNum, asText } from '../../src/utils/read';
-import { roundTo, sumYuan } from '../../src/utils/money';
+import { asNum, asText } from '@/lib/read';
+import { roundTo, sumYuan } from '@/lib/money';
 import { defineSlice, type Store } from '../store';
 import { seedAddress, seedLines, TRANSFER_NOTE } from '../seed/orders';
 import { DEMO_MASTER_ID } from '../seed/users';

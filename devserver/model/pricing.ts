@@ -1,6 +1,6 @@
 /** What a goods costs with the options the app marked: the checks of a new line's amount. */
-import { asNum, asText } from '../../src/utils/read';
-import { roundTo } from '../../src/utils/money';
+import { asNum, asText } from '@/lib/read';
+import { roundTo } from '@/lib/money';
 import type { SeedGoods } from './catalog';
 
 const round2 = (x: number) => roundTo(x, 2);

@@ -4,8 +4,8 @@
  * write the statement row; nothing else changes `wallet` or `showWallet`.
  */
 import { walletTypeCode, type WalletKind, type WalletRecord } from '../../src/records/wallet';
-import { asNum } from '../../src/utils/read';
-import { roundTo } from '../../src/utils/money';
+import { asNum } from '@/lib/read';
+import { roundTo } from '@/lib/money';
 import { defineSlice, type Store } from '../store';
 import { now, type Outcome } from './outcome';
 import { userById, type ServerUser } from './users';

@@ -1,7 +1,7 @@
 import type { Context, Hono } from 'hono';
 import type { Store } from '../store';
 import { answer, imageAddress, ok, params, tenantOf } from '../reply';
-import { same } from '../../src/utils/same';
+import { same } from '@/lib/same';
 import { catalog, pictureNames, type SeedGoods } from '../model/catalog';
 import { storefrontOf } from '../model/home';
 import { activityRecords, editActivityRecord } from '../model/activity';

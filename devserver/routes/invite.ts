@@ -3,7 +3,7 @@ import type { Store } from '../store';
 import { fail, imageAddress, ok, params } from '../reply';
 import { invite } from '../model/invite';
 import { users } from '../model/users';
-import { roundTo } from '../../src/utils/money';
+import { roundTo } from '@/lib/money';
 
 function idOf(x: unknown): number {
   const n = Number(x);

@@ -2,7 +2,7 @@ import type { Hono } from 'hono';
 import type { Store } from '../store';
 import { answer, params } from '../reply';
 import { ADMIN } from '../admin';
-import { asText } from '../../src/utils/read';
+import { asText } from '@/lib/read';
 import {
   appointLine,
   approveRefund,

@@ -6,7 +6,7 @@ import { userById } from '../model/users';
 import { addToCart, carts, cartOfUser, deleteCartLines, setCartQuantity, type CartLine } from '../model/cart';
 import { createLine, deleteUnpaidOrder, lineById, type Line, type Markup } from '../model/orders';
 import { storeBase64Pictures } from '../model/files';
-import { asText } from '../../src/utils/read';
+import { asText } from '@/lib/read';
 import { checkAmounts, num } from '../model/pricing';
 
 /** Stores the Base64 photos of a request as files; gives their addresses. */

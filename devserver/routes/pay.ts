@@ -1,7 +1,7 @@
 import type { Hono } from 'hono';
 import type { Store } from '../store';
 import { fail, ok, params } from '../reply';
-import { asText } from '../../src/utils/read';
+import { asText } from '@/lib/read';
 import { paySign, prepays } from '../model/wxpay';
 
 const WXPAY_TYPES = ['1', '2', '3', '4', '5', '6'];

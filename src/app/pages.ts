@@ -12,7 +12,7 @@ export interface PageWindow {
   titleColor?: 'white';
 }
 
-export const pages: readonly PageWindow[] = [
+export const pages = [
   { route: 'pages/ad/ad', backLeaves: true, barColor: '#fe761a', titleColor: 'white' },
   { route: 'pages/home/home', title: 'Korvanta', ownHeader: true, tab: true, backLeaves: true },
   { route: 'pages/guide/guide', ownHeader: true },
@@ -132,13 +132,19 @@ export const pages: readonly PageWindow[] = [
   { route: 'packageA/news/newsdist/newsdist', title: '消息' },
   { route: 'packageA/news/newsdistd/newsdistd', title: '消息详情' },
   { route: 'packageA/personal/mybank/mybank' },
-];
+] as const satisfies readonly PageWindow[];
+
+/** The page list read as plain windows (the literal list above keeps each route's own type). */
+export const pageList: readonly PageWindow[] = pages;
+
+/** Every page's address, as the page list gives it. */
+export type Route = (typeof pages)[number]['route'];
 
 export const defaultWindow = { barColor: '#fff', title: 'Korvanta', titleColor: 'black' as const };
 
 export const entryRoute = pages[0]!.route;
 
-const byRoute = new Map(pages.map((p) => [p.route, p]));
+const byRoute = new Map<string, PageWindow>(pages.map((p) => [p.route, p]));
 
 export function pageWindow(route: string): PageWindow | undefined {
   return byRoute.get(route);

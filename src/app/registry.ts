@@ -1,5 +1,5 @@
-import type { PageModule } from '../runtime/stack';
-import { NavigationError } from '../runtime/stack';
+import type { PageModule } from '@/runtime/stack';
+import { NavigationError } from '@/runtime/stack';
 import { pageWindow } from './pages';
 
 /**

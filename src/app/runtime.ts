@@ -1,11 +1,11 @@
-import type { Platform } from '../platform/types';
+import type { Platform } from '@/platform/types';
 import { settings as builtIn, type Settings } from './settings';
-import { UiStore } from '../runtime/ui';
-import { createApi, type Api } from '../utils/api';
-import { PageStack, type PageLoader } from '../runtime/stack';
-import type { AppObject, PageContext } from '../runtime/page';
+import { UiStore } from '@/runtime/ui';
+import { createApi, type Api } from '@/utils/api';
+import { PageStack, type PageLoader } from '@/runtime/stack';
+import type { AppObject, PageContext } from '@/runtime/page';
 import { entryRoute, pageWindow } from './pages';
-import { parseUrl } from '../runtime/stack';
+import { parseUrl } from '@/runtime/stack';
 import { loadPage } from './registry';
 
 export interface AppRuntime {

@@ -3,7 +3,7 @@ import { createRef } from 'preact';
 import { act } from 'preact/test-utils';
 import { DrawingPad } from './DrawingPad';
 import { stage, type Stage } from './harness';
-import { MemoryHost } from '../platform/memory/host';
+import { MemoryHost } from '@/platform/memory/host';
 
 let st: Stage;
 afterEach(() => st?.close());

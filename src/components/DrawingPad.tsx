@@ -1,5 +1,5 @@
 import { Component, createRef, type JSX } from 'preact';
-import { attachPad, type PadPoint, type PadSurface } from '../platform/surfaces';
+import { attachPad, type PadPoint, type PadSurface } from '@/platform/surfaces';
 import s from './DrawingPad.module.css';
 
 export interface DrawingPadProps {

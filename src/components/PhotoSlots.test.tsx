@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { testHost, type TestHost } from '../platform/memory/kit';
-import type { Scripted } from '../platform/memory/server';
+import { testHost, type TestHost } from '@/platform/memory/kit';
+import type { Scripted } from '@/platform/memory/server';
 import type { PhotoPage } from './fixture.pages';
-import { urlToBase64, type UploadContext } from '../utils/upload';
+import { urlToBase64, type UploadContext } from '@/controllers/upload';
 
 vi.mock('../app/pages', async (orig) => (await import('./fixture.mock')).mockPages(orig));
 vi.mock('../app/registry', async (orig) => (await import('./fixture.mock')).mockRegistry(orig));

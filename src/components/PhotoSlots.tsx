@@ -1,4 +1,4 @@
-import type { PhotoSlot } from '../utils/upload';
+import type { PhotoSlot } from '@/controllers/upload';
 import s from './PhotoSlots.module.css';
 
 export interface PhotoSlotsProps {

@@ -7,7 +7,7 @@ import {
   dateTimePicker,
   formatPickerDateTime,
   type DateTimePickerData,
-} from '../utils/dateTimePicker';
+} from '@/lib/dateTimePicker';
 
 let st: Stage;
 afterEach(() => st?.close());

@@ -2,7 +2,7 @@ import type { ComponentChildren } from 'preact';
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { BottomSheet } from './BottomSheet';
 import { SheetToolbar, SheetTrigger } from './SheetBar';
-import { getMonthDay } from '../utils/dateTimePicker';
+import { getMonthDay } from '@/lib/dateTimePicker';
 import s from './Picker.module.css';
 
 function clampIndex(i: number | undefined, column: readonly unknown[]): number {

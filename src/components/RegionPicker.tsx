@@ -2,7 +2,7 @@ import type { ComponentChildren } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
 import { BottomSheet } from './BottomSheet';
 import { SheetToolbar, SheetTrigger } from './SheetBar';
-import { trackPending } from '../platform/pending';
+import { trackPending } from '@/platform/pending';
 import s from './RegionPicker.module.css';
 
 export interface Area {

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'preact/hooks';
-import { loadSanitizer, loadedSanitizer, sanitizeWith, unescapeHtml } from '../utils/html';
+import { loadSanitizer, loadedSanitizer, sanitizeWith, unescapeHtml } from '@/utils/html';
 import s from './RichText.module.css';
 
 export interface RichTextProps {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { testHost, type TestHost } from '../platform/memory/kit';
-import { readUserInfo } from '../records/user';
+import { testHost, type TestHost } from '@/platform/memory/kit';
+import { readUserInfo } from '@/records/user';
 import { allPages, customerRecord, openingOf, shownTexts } from './phones';
 import { PAST_TIMEOUT_MS } from './sweep';
 

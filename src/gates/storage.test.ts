@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { testHost, type TestHost } from '../platform/memory/kit';
+import { testHost, type TestHost } from '@/platform/memory/kit';
 import { allPages, brokenText, describeError, openingOf, phones, realNavErrors } from './phones';
 import { PAST_TIMEOUT_MS } from './sweep';
 

@@ -1,11 +1,12 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { h } from 'preact';
-import { Page } from '../runtime/page';
-import type { PageModule } from '../runtime/stack';
-import { isOk } from '../utils/api';
-import { asNum, asObj, recordsOf } from '../utils/read';
+import { Page } from '@/runtime/page';
+import type { PageModule } from '@/runtime/stack';
+import { isOk } from '@/utils/api';
+import { asNum, asObj, recordsOf } from '@/lib/read';
 import { allPages, openingOf, phonesOf } from './phones';
 import { badAnswers, runCase } from './sweep';
+import { addressOf } from '@/lib/url';
 
 /**
  * The bad-answer sweep: every built page, opened on the phone its area needs, lives through
@@ -89,7 +90,7 @@ describe('the sweep catches what it is there to catch', () => {
       'leaving the page on a failure',
       make(async (p) => {
         const res = await p.api.GETS('/x/list', {}, 1);
-        if (!isOk(res)) void p.nav.replace('/pages/guide/guide');
+        if (!isOk(res)) void p.nav.replace(addressOf('pages/guide/guide'));
       }),
       /closed itself/,
     ],
@@ -97,7 +98,7 @@ describe('the sweep catches what it is there to catch', () => {
 
   it.each(faults)('a page %s fails it', async (_name, mod, expected) => {
     const res = await runCase({ route: ROUTE, url: '/' + ROUTE, storage: {} }, badAnswers[0]![1], 'every request', {
-      loader: async (r) => (r === ROUTE ? mod : (await import('../app/registry')).loadPage(r)),
+      loader: async (r) => (r === ROUTE ? mod : (await import('@/app/registry')).loadPage(r)),
     });
     expect(res.problems.join('\n')).toMatch(expected);
   });
@@ -111,7 +112,7 @@ describe('the sweep catches what it is there to catch', () => {
           .then((res) => isOk(res) && this.setData({ goods: res.result as { id: number } }));
       }
       order() {
-        void this.nav.push('/pages/guide/guide?id=' + this.data.goods.id);
+        void this.nav.push(addressOf('pages/guide/guide?id=' + this.data.goods.id));
       }
     }
     const View = ({ page }: { page: Order }) => h('button', { onClick: () => page.order() }, '立即下单');

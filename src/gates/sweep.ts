@@ -1,6 +1,6 @@
-import { testHost, type TestHost, type TestHostOptions } from '../platform/memory/kit';
-import type { HttpMethod } from '../platform/types';
-import type { Scripted } from '../platform/memory/server';
+import { testHost, type TestHost, type TestHostOptions } from '@/platform/memory/kit';
+import type { HttpMethod } from '@/platform/types';
+import type { Scripted } from '@/platform/memory/server';
 import { brokenText, describeError, endpointsOf, realNavErrors, type Opening } from './phones';
 
 /** The answers a page must live through, each given to its requests in turn. */

@@ -2,7 +2,7 @@
  * What every record family shares: ids, codes and amounts arrive as numbers or texts depending on
  * the endpoint, and code tables are looked up by value through `same`, never by key or `===`.
  */
-import { same } from '../utils/same';
+import { same } from '@/lib/same';
 
 export type Id = number | string;
 export type Code = number | string;

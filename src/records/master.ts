@@ -2,7 +2,7 @@
  * The master profile (`MallMaster`, the first element of a user's `mallMasterList`), its code
  * tables and the service-area rows. On a profile not yet filled in any field may be missing.
  */
-import { asList, asObj, asText } from '../utils/read';
+import { asList, asObj, asText } from '@/lib/read';
 import { findCode, isId, type Code, type Id, type Money } from './code';
 
 export interface MallMaster {

@@ -3,9 +3,9 @@
  * a text. Wire names travel exactly as spelled, misspellings included (`activty`, `targata`,
  * `regectDescription`). Every field read from the server is optional: it may be left out.
  */
-import { asObj, asText, isObj } from '../utils/read';
-import { same } from '../utils/same';
-import { sumYuan } from '../utils/money';
+import { asObj, asText, isObj } from '@/lib/read';
+import { same } from '@/lib/same';
+import { sumYuan } from '@/lib/money';
 import { findCode, type Code, type Id, type Money } from './code';
 
 // ---------------------------------------------------------------------------------------------

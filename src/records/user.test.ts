@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryStorage } from '../platform/memory/host';
+import { MemoryStorage } from '@/platform/memory/host';
 import { hasPayPassword, readUserInfo, storeUserInfo } from './user';
 
 describe('the storing rule of the user record', () => {

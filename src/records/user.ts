@@ -1,5 +1,5 @@
-import type { KeyValueStorage } from '../platform/types';
-import { asObj, isObj, type Obj } from '../utils/read';
+import type { KeyValueStorage } from '@/platform/types';
+import { asObj, isObj, type Obj } from '@/lib/read';
 
 /** A person using the app in either role, as the server sends it (any field may be missing). */
 export interface User {

@@ -2,7 +2,7 @@
  * The wallet statement: its rows and the kinds of movement with their icons. The server words
  * each row's title (`goodsName`); the pages show the kind only by its icon.
  */
-import { same } from '../utils/same';
+import { same } from '@/lib/same';
 import { findCode, type Code, type Money } from './code';
 
 /** One row of the wallet statement ("/walletRecord/list"). */

@@ -1,24 +1,30 @@
-import type { Api, ApiAnswer } from '../utils/api';
-import type { Platform, ShareContent, KeyValueStorage } from '../platform/types';
-import type { Settings } from '../app/settings';
+import type { Api, ApiAnswer } from '@/utils/api';
+import type { Platform, ShareContent, KeyValueStorage } from '@/platform/types';
+import type { Settings } from '@/app/settings';
 import type { Ui } from './ui';
-import { asText } from '../utils/read';
+import { asText } from '@/lib/read';
+import { same } from '@/lib/same';
 
-export type Query = Record<string, string>;
+export type { Query } from '@/lib/url';
+import type { PageUrl, Query } from '@/lib/url';
 
+/**
+ * Pages navigate only to built addresses (`urlOf`), so no text joined by hand or sent by the
+ * server becomes a navigation unchecked.
+ */
 export interface Navigator {
   /** Open a page over the current one. */
-  push(url: string): Promise<void>;
+  push(url: PageUrl): Promise<void>;
   /** Close the current page and open another in its place. */
-  replace(url: string): Promise<void>;
+  replace(url: PageUrl): Promise<void>;
   /** Switch to one of the four tab pages, closing every other page. */
-  switchTab(url: string): Promise<void>;
+  switchTab(url: PageUrl): Promise<void>;
   /** Close every page and start a new stack at this one. */
-  restart(url: string): Promise<void>;
+  restart(url: PageUrl): Promise<void>;
   /** Close n pages (1 by default). */
   back(n?: number): Promise<void>;
   /** Fetches a page's code ahead of a likely navigation, so opening it later waits for nothing. */
-  warm(url: string): void;
+  warm(url: PageUrl): void;
 }
 
 /** The value the application object carries for all pages during one run. */
@@ -96,6 +102,61 @@ export abstract class Page<D extends object = object> {
     return this.ctx.app;
   }
 
+  /** The stored tenant, as the API client's tenant-carrying operations expect it. */
+  get tenant(): unknown {
+    return this.storage.get('tenantId');
+  }
+
+  /**
+   * The one way a page takes an answer. A successful answer that is still current comes back
+   * (read `result` with the readers of lib/read); a failed current one shows the standard error
+   * toast (none when `quiet`) and calls `onFail`; a stale one (the page closed, or `current` says
+   * a newer showing, tab or search has overtaken it) gives `undefined` silently. With `mask`, the
+   * loading mask stands while the request is out, and is taken down however it ends.
+   */
+  async take(request: Promise<ApiAnswer>, opts: TakeOptions = {}): Promise<OkAnswer | undefined> {
+    const current = opts.current ?? (() => true);
+    if (opts.mask !== undefined) this.maskUp(opts.mask);
+    let res: ApiAnswer;
+    try {
+      res = await request;
+    } finally {
+      if (opts.mask !== undefined) this.maskDown();
+    }
+    if (!this.alive || !current()) return undefined;
+    if (same(res.code, 200)) return res as OkAnswer;
+    if (!opts.quiet) this.fail(res);
+    opts.onFail?.(res);
+    return undefined;
+  }
+
+  private masks = 0;
+  private maskUp(title: string): void {
+    this.masks += 1;
+    this.ui.showLoading(title);
+  }
+  private maskDown(): void {
+    this.masks = Math.max(0, this.masks - 1);
+    if (this.masks === 0) this.ui.hideLoading();
+  }
+
+  /**
+   * "Latest wins": each `next()` starts a round and overtakes the rounds before it, so a load a
+   * newer one (a search, a tab, a region pick) has overtaken changes nothing. With `perShowing`,
+   * a new showing of the page overtakes it too.
+   */
+  latest(opts: { perShowing?: boolean } = {}): Latest {
+    return new Latest(this, opts.perShowing ?? false);
+  }
+
+  /**
+   * "One at a time" for a control that creates, pays, submits or changes state: taps while its
+   * request is out are ignored, and after `leave()` (a success that leaves the page) every tap is.
+   */
+  oneAtATime(): OneAtATime {
+    return new OneAtATime(() => this.alive);
+  }
+
   setData(patch: Partial<D>): void {
     if (!this.alive) return;
     this.data = { ...this.data, ...patch };
@@ -160,3 +221,71 @@ export abstract class Page<D extends object = object> {
 }
 
 export type PageClass = new (ctx: PageContext, route: string) => Page<object>;
+
+/** A code-200 answer. */
+export type OkAnswer = ApiAnswer & { code: number | string };
+
+export interface TakeOptions {
+  /** The answer counts only while this says so (a `showingGuard()`, a `Latest` round). */
+  current?: () => boolean;
+  /** A read whose failure the page leaves unannounced: no toast. */
+  quiet?: boolean;
+  /** The loading mask's title while the request is out. */
+  mask?: string;
+  /** Runs for a failure that is still current, after the toast. */
+  onFail?: (res: ApiAnswer) => void;
+}
+
+/** Rounds of a load where the latest wins; see `Page.latest`. */
+export class Latest {
+  private round = 0;
+  constructor(
+    private page: Page<object>,
+    private perShowing: boolean,
+  ) {}
+
+  /** Starts a round; the check says whether it is still the latest (and the page alive). */
+  next(): () => boolean {
+    const round = ++this.round;
+    const showing = this.page.showing;
+    return () => this.page.alive && this.round === round && (!this.perShowing || this.page.showing === showing);
+  }
+
+  /** Overtakes whatever round is out, without starting one. */
+  cancel(): void {
+    this.round += 1;
+  }
+}
+
+/** A control's request, one at a time; see `Page.oneAtATime`. */
+export class OneAtATime {
+  private running = false;
+  private left = false;
+  constructor(private alive: () => boolean) {}
+
+  /** True while a request is out, or for good once the control has left its page. */
+  get busy(): boolean {
+    return this.running || this.left || !this.alive();
+  }
+
+  /** Runs `step` unless one is running (or the page was left); what it gives, or undefined when ignored. */
+  async run<T>(step: () => Promise<T>): Promise<T | undefined> {
+    if (this.busy) return undefined;
+    this.running = true;
+    try {
+      return await step();
+    } finally {
+      this.running = false;
+    }
+  }
+
+  /** A success that leaves the page: the control takes no tap from now on. */
+  leave(): void {
+    this.left = true;
+  }
+
+  /** Lets the control be used again (a page that stays and shows the form again). */
+  release(): void {
+    this.left = false;
+  }
+}

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryHost } from '../platform/memory/host';
-import { createRuntime, launch } from '../app/runtime';
-import { settings } from '../app/settings';
+import { MemoryHost } from '@/platform/memory/host';
+import { createRuntime, launch } from '@/app/runtime';
+import { settings } from '@/app/settings';
 import { Page, type Query } from './page';
 import { parseUrl, type PageModule } from './stack';
 

@@ -1,6 +1,9 @@
 import type { ComponentType } from 'preact';
 import type { Page, PageContext, Query, Navigator } from './page';
-import { pageWindow, type PageWindow } from '../app/pages';
+import { pageWindow, type PageWindow } from '@/app/pages';
+import { parseUrl } from '@/lib/url';
+
+export { parseUrl, buildUrl } from '@/lib/url';
 
 export interface ViewProps<P extends Page<object>> {
   page: P;
@@ -33,32 +36,6 @@ export interface Entry {
 }
 
 export class NavigationError extends Error {}
-
-/** "/pages/home/home?a=1" → the route and its decoded query. */
-export function parseUrl(url: string): { route: string; query: Query } {
-  const [pathPart, qs = ''] = url.split('?', 2) as [string, string?];
-  const route = pathPart.replace(/^\/+/, '').replace(/\/+$/, '');
-  const query: Query = {};
-  for (const pair of qs.split('&')) {
-    if (!pair) continue;
-    const i = pair.indexOf('=');
-    const k = i < 0 ? pair : pair.slice(0, i);
-    const v = i < 0 ? '' : pair.slice(i + 1);
-    try {
-      query[decodeURIComponent(k)] = decodeURIComponent(v.replace(/\+/g, ' '));
-    } catch {
-      query[k] = v;
-    }
-  }
-  return { route, query };
-}
-
-export function buildUrl(route: string, query: Query): string {
-  const qs = Object.entries(query)
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
-    .join('&');
-  return qs ? `${route}?${qs}` : route;
-}
 
 /**
  * The page stack with a phone's lifecycle order: a covered page is hidden and shown again on

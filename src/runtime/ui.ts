@@ -1,4 +1,4 @@
-import type { Clock } from '../platform/types';
+import type { Clock } from '@/platform/types';
 
 /**
  * The widgets every page shares (toast, loading mask, modal). Pages change them through this

@@ -1,9 +1,9 @@
 import { memo } from './memo';
-import { shareFrom } from '../runtime/share';
+import { shareFrom } from '@/runtime/share';
 import { useEffect, useLayoutEffect, useReducer, useRef } from 'preact/hooks';
-import type { AppRuntime } from '../app/runtime';
-import type { Entry } from '../runtime/stack';
-import { defaultWindow, tabBar } from '../app/pages';
+import type { AppRuntime } from '@/app/runtime';
+import type { Entry } from '@/runtime/stack';
+import { defaultWindow, tabBar } from '@/app/pages';
 import { Widgets } from './Widgets';
 import { tabIcons } from './icons';
 import s from './shell.module.css';

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useReducer } from 'preact/hooks';
-import type { UiStore } from '../runtime/ui';
+import type { UiStore } from '@/runtime/ui';
 import s from './shell.module.css';
 
 const ICON = { success: '✓', error: '✕' } as const;

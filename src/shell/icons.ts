@@ -1,11 +1,11 @@
-import zhuye from '../static/img/zhuye.png';
-import zhuyeA from '../static/img/zhuyeA.png';
-import fenlei from '../static/img/fenlei-on.png';
-import fenleiA from '../static/img/fenlei-onA.png';
-import khNew from '../static/img/khNew.png';
-import khNewS from '../static/img/khNewS.png';
-import geren from '../static/img/gerenzhongxin.png';
-import gerenA from '../static/img/gerenzhongxinA.png';
+import zhuye from '@/static/img/zhuye.png';
+import zhuyeA from '@/static/img/zhuyeA.png';
+import fenlei from '@/static/img/fenlei-on.png';
+import fenleiA from '@/static/img/fenlei-onA.png';
+import khNew from '@/static/img/khNew.png';
+import khNewS from '@/static/img/khNewS.png';
+import geren from '@/static/img/gerenzhongxin.png';
+import gerenA from '@/static/img/gerenzhongxinA.png';
 
 /** The tab bar's icons, shipped with the app, by file name. */
 export const tabIcons: Record<string, string> = {

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { h, render } from 'preact';
-import { MemoryHost } from '../platform/memory/host';
-import { createRuntime, type AppRuntime } from '../app/runtime';
-import { settings } from '../app/settings';
-import { Page } from '../runtime/page';
-import type { PageModule } from '../runtime/stack';
+import { MemoryHost } from '@/platform/memory/host';
+import { createRuntime, type AppRuntime } from '@/app/runtime';
+import { settings } from '@/app/settings';
+import { Page } from '@/runtime/page';
+import type { PageModule } from '@/runtime/stack';
 import { Shell } from './Shell';
 
 class Plain extends Page<object> {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryHost } from '../platform/memory/host';
+import { MemoryHost } from '@/platform/memory/host';
 import { createDevServer } from '../../devserver/app';
-import { UiStore } from '../runtime/ui';
-import { settings as builtIn } from '../app/settings';
+import { UiStore } from '@/runtime/ui';
+import { settings as builtIn } from '@/app/settings';
 import { createApi, TOO_LARGE } from './api';
 
 const ORIGIN = 'http://dravelo.test';

@@ -1,9 +1,9 @@
-import type { HttpMethod, HttpResult, Platform } from '../platform/types';
-import type { Settings } from '../app/settings';
-import type { Ui } from '../runtime/ui';
-import { isObj, asText } from './read';
-import { same } from './same';
-import { storeUserInfo } from '../records/user';
+import type { HttpMethod, HttpResult, Platform } from '@/platform/types';
+import type { Settings } from '@/app/settings';
+import type { Ui } from '@/runtime/ui';
+import { isObj, asText } from '@/lib/read';
+import { same } from '@/lib/same';
+import { storeUserInfo } from '@/records/user';
 
 /**
  * The body of a server answer, or what stands for one when there was no usable answer:

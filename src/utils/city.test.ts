@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryHost } from '../platform/memory/host';
+import { MemoryHost } from '@/platform/memory/host';
 import { createDevServer } from '../../devserver/app';
 import { openidOfCode } from '../../devserver/model/users';
-import { settings } from '../app/settings';
+import { settings } from '@/app/settings';
 import { MapService } from './city';
-import { standinLoginCode, wgs84ToGcj02 } from '../platform/web/geo';
+import { standinLoginCode, wgs84ToGcj02 } from '@/platform/web/geo';
 
 function mapOver(dev = createDevServer(), patch: Partial<typeof settings> = {}) {
   const host = new MemoryHost('http://dravelo.test', dev.fetch);

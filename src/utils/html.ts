@@ -3,7 +3,7 @@
  * before anything shows it. DOMPurify is large, so it is loaded the first time it is needed.
  */
 import type { DOMPurify } from 'dompurify';
-import { trackPending } from '../platform/pending';
+import { trackPending } from '@/platform/pending';
 
 const ENTITIES: Record<string, string> = {
   lt: '<',

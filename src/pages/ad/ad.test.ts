@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { testHost, type TestHost } from '../../platform/memory/kit';
+import { testHost, type TestHost } from '@/platform/memory/kit';
 
 let t: TestHost;
 afterEach(() => t?.dispose());
@@ -102,7 +102,7 @@ describe('the page after the advert', () => {
     [{ userRole: 1 }, 'packageA/home/home'],
     [{ userRole: '2' }, 'pages/home/home'],
   ])('on a phone storing %j, its code is fetched while the advert shows', async (storage, next) => {
-    const { loadPage } = await import('../../app/registry');
+    const { loadPage } = await import('@/app/registry');
     const asked: string[] = [];
     t = testHost({ storage, loader: (r) => (asked.push(r), loadPage(r)) });
     await t.launch();

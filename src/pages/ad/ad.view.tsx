@@ -1,4 +1,4 @@
-import { definePage, type ViewProps } from '../../runtime/stack';
+import { definePage, type ViewProps } from '@/runtime/stack';
 import { AdPage } from './ad';
 import s from './ad.module.css';
 

@@ -1,13 +1,13 @@
 import { useState } from 'preact/hooks';
-import { definePage, type ViewProps } from '../../runtime/stack';
-import { asText } from '../../utils/read';
-import { PhotoSlots } from '../../components/PhotoSlots';
-import { RichText } from '../../components/RichText';
-import { Swiper } from '../../components/Swiper';
+import { definePage, type ViewProps } from '@/runtime/stack';
+import { asText } from '@/lib/read';
+import { PhotoSlots } from '@/components/PhotoSlots';
+import { RichText } from '@/components/RichText';
+import { Swiper } from '@/components/Swiper';
 import { completionPhotos, DetailsPage, hasQuantityRow, quantityLabel, type DetailsData } from './details';
-import vipBadge from '../../static/img/member/vip.png';
-import korvanta from '../../static/img/member/korvanta.png';
-import crown from '../../static/img/member/huangguan.png';
+import vipBadge from '@/static/img/member/vip.png';
+import korvanta from '@/static/img/member/korvanta.png';
+import crown from '@/static/img/member/huangguan.png';
 import s from './details.module.css';
 
 const ASSURANCES: [string, string][] = [

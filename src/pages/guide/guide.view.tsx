@@ -1,4 +1,4 @@
-import { definePage, type ViewProps } from '../../runtime/stack';
+import { definePage, type ViewProps } from '@/runtime/stack';
 import { GuidePage } from './guide';
 import s from './guide.module.css';
 

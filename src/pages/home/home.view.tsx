@@ -1,9 +1,9 @@
-import { definePage, type ViewProps } from '../../runtime/stack';
-import { asNum, asText } from '../../utils/read';
-import { firstPicture } from '../../records/goods';
+import { definePage, type ViewProps } from '@/runtime/stack';
+import { asNum, asText } from '@/lib/read';
+import { firstPicture } from '@/records/goods';
 import { HomePage, type HomeData, type HomeGoods } from './home';
 import { HomeCarousel, NoticeTicker, RegionChooser } from './pieces';
-import vip from '../../static/img/member/vip.svg';
+import vip from '@/static/img/member/vip.svg';
 import s from './home.module.css';
 
 function Header({ page, data }: ViewProps<HomePage>) {

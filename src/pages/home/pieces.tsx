@@ -1,6 +1,6 @@
 import type { ComponentChildren } from 'preact';
-import { Swiper } from '../../components/Swiper';
-import { RegionPicker, type RegionChange } from '../../components/RegionPicker';
+import { Swiper } from '@/components/Swiper';
+import { RegionPicker, type RegionChange } from '@/components/RegionPicker';
 import type { Rotation } from './home';
 import s from './home.module.css';
 

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'preact/hooks';
-import { definePage, type ViewProps } from '../../runtime/stack';
+import { definePage, type ViewProps } from '@/runtime/stack';
 import { IndexPage, PASSWORD_LENGTH } from './index';
 import s from './index.module.css';
 

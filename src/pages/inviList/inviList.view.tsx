@@ -1,6 +1,6 @@
-import { definePage, type ViewProps } from '../../runtime/stack';
-import { asText } from '../../utils/read';
-import { EmptyState } from '../../components/EmptyState';
+import { definePage, type ViewProps } from '@/runtime/stack';
+import { asText } from '@/lib/read';
+import { EmptyState } from '@/components/EmptyState';
 import { InviListPage } from './inviList';
 import s from './inviList.module.css';
 

@@ -1,6 +1,6 @@
-import { definePage, type ViewProps } from '../../runtime/stack';
-import { asText } from '../../utils/read';
-import { Swiper } from '../../components/Swiper';
+import { definePage, type ViewProps } from '@/runtime/stack';
+import { asText } from '@/lib/read';
+import { Swiper } from '@/components/Swiper';
 import { InvitationPage } from './invitation';
 import s from './invitation.module.css';
 

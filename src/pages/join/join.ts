@@ -1,4 +1,4 @@
-import { Page } from '../../runtime/page';
+import { Page } from '@/runtime/page';
 
 export interface JoinData {
   pictures: string[];

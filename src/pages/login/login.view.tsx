@@ -1,4 +1,4 @@
-import { definePage, type ViewProps } from '../../runtime/stack';
+import { definePage, type ViewProps } from '@/runtime/stack';
 import { LoginPage } from './login';
 import s from './login.module.css';
 

@@ -1,4 +1,4 @@
-import { Page } from '../../runtime/page';
+import { Page } from '@/runtime/page';
 
 const pad2 = (n: number) => (n < 10 ? '0' : '') + n;
 

@@ -1,4 +1,4 @@
-import { definePage, type ViewProps } from '../../runtime/stack';
+import { definePage, type ViewProps } from '@/runtime/stack';
 import { LogsPage } from './logs';
 import s from './logs.module.css';
 

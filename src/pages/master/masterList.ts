@@ -1,8 +1,7 @@
-import { Page } from '../../runtime/page';
-import { isOk } from '../../utils/api';
-import { asNum, asText, recordsOf } from '../../utils/read';
-import { same } from '../../utils/same';
-import type { MallMaster } from '../../records/master';
+import { Page } from '@/runtime/page';
+import { PagedRows } from '@/controllers/pagedRows';
+import { asNum, asText } from '@/lib/read';
+import type { MallMaster } from '@/records/master';
 
 /** The directory's tab codes, sent as `category`; from 5 on they differ from the profile's trades. */
 export const DirectoryCategory: readonly { code: string; text: string }[] = [
@@ -32,49 +31,31 @@ export function stars(level: unknown): { filled: number; empty: number } {
 /** The master directory: masters by trade tab, ten a page, the next page at the bottom. */
 export class MasterListPage extends Page<MasterListData> {
   data: MasterListData = { imgURL: this.imgURL, list: [], category: '0' };
-  private pageNo = 1;
-  /** Changes with each tab choice, so an answer for a tab no longer selected is dropped. */
-  private generation = 0;
+  /** The directory has no end test: every bottom asks for the next page. */
+  private rows = new PagedRows<MallMaster>(this, {
+    fetch: (pageNo, pageSize) =>
+      this.api.GETS('/mallmaster/categorylist', { category: this.data.category, pageNo, pageSize }, this.tenant),
+    mask: '加载中',
+    show: (list) => this.setData({ list }),
+  });
 
   override onLoad(): void {
-    this.setData({ list: [] });
-    this.pageNo = 1;
-    this.load('0', 1);
+    void this.rows.reset();
   }
 
   override onReachBottom(): void {
-    this.pageNo += 1;
-    this.load(this.data.category, this.pageNo);
+    void this.rows.more();
   }
 
   /** A tap on a tab. */
   choose(code: string): void {
-    this.generation += 1;
     this.setData({ category: code });
-    this.pageNo = 1;
-    this.load(code, 1);
+    void this.rows.reset();
   }
 
   /** The telephone icon of a card. */
   call(master: MallMaster): void {
     const number = asText(master.telephone);
     if (number) this.ctx.platform.phoneCall(number);
-  }
-
-  private load(code: string, pageNo: number): void {
-    const generation = this.generation;
-    this.ui.showLoading('加载中');
-    if (pageNo === 1) this.setData({ list: [] });
-    void this.api
-      .GETS('/mallmaster/categorylist', { category: code, pageNo, pageSize: 10 }, this.storage.get('tenantId'))
-      .then((res) => {
-        if (!this.alive || generation !== this.generation || !same(code, this.data.category)) return;
-        this.ui.hideLoading();
-        if (!isOk(res)) {
-          this.fail(res);
-          return;
-        }
-        this.setData({ list: [...this.data.list, ...recordsOf<MallMaster>(res.result)] });
-      });
   }
 }

@@ -1,8 +1,8 @@
-import { definePage, type ViewProps } from '../../runtime/stack';
-import { asText } from '../../utils/read';
-import type { MallMaster } from '../../records/master';
-import telephone from '../../static/img/telephone.png';
-import { EmptyState } from '../../components/EmptyState';
+import { definePage, type ViewProps } from '@/runtime/stack';
+import { asText } from '@/lib/read';
+import type { MallMaster } from '@/records/master';
+import telephone from '@/static/img/telephone.png';
+import { EmptyState } from '@/components/EmptyState';
 import { DirectoryCategory, MasterListPage, stars } from './masterList';
 import s from './masterList.module.css';
 

@@ -1,17 +1,17 @@
-import { definePage, type ViewProps } from '../../runtime/stack';
-import { asNum, asText } from '../../utils/read';
-import { PayMethodSheet } from '../../components/PayMethodSheet';
-import { PayPasswordSheet } from '../../components/PayPasswordSheet';
+import { definePage, type ViewProps } from '@/runtime/stack';
+import { asNum, asText } from '@/lib/read';
+import { PayMethodSheet } from '@/components/PayMethodSheet';
+import { PayPasswordSheet } from '@/components/PayPasswordSheet';
 import { MemberPage } from './member';
-import isVipImg from '../../static/img/member/isVip.png';
-import notVipImg from '../../static/img/member/notVip.png';
-import line from '../../static/img/member/xiantiao.png';
-import limited from '../../static/img/member/xianshigou.png';
-import icon1 from '../../static/img/member/icon-1.png';
-import icon2 from '../../static/img/member/icon-2.png';
-import icon3 from '../../static/img/member/icon-3.png';
-import icon4 from '../../static/img/member/icon-4.png';
-import icon5 from '../../static/img/member/icon-5.png';
+import isVipImg from '@/static/img/member/isVip.png';
+import notVipImg from '@/static/img/member/notVip.png';
+import line from '@/static/img/member/xiantiao.png';
+import limited from '@/static/img/member/xianshigou.png';
+import icon1 from '@/static/img/member/icon-1.png';
+import icon2 from '@/static/img/member/icon-2.png';
+import icon3 from '@/static/img/member/icon-3.png';
+import icon4 from '@/static/img/member/icon-4.png';
+import icon5 from '@/static/img/member/icon-5.png';
 import s from './member.module.css';
 
 const PRIVILEGES: [string, string][] = [
@@ -94,7 +94,7 @@ function MemberView({ page, data }: ViewProps<MemberPage>) {
       {hasPlans && (
         <div class={s.bar}>
           <button type="button" class={s.buy} onClick={() => page.buy()}>
-            {data.isVip ? '立即续费' : '立即以' + data.amount + '元开通'}
+            {data.isVip ? '立即续费' : '立即以' + asText(data.price) + '元开通'}
           </button>
         </div>
       )}

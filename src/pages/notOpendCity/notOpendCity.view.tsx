@@ -1,8 +1,8 @@
-import { definePage, type ViewProps } from '../../runtime/stack';
+import { definePage, type ViewProps } from '@/runtime/stack';
 import { NotOpendCityPage } from './notOpendCity';
-import city from '../../static/img/ciyt.svg';
-import qr from '../../static/img/erweima.svg';
-import tel from '../../static/img/tel.svg';
+import city from '@/static/img/ciyt.svg';
+import qr from '@/static/img/erweima.svg';
+import tel from '@/static/img/tel.svg';
 import s from './notOpendCity.module.css';
 
 function NotOpendCityView({ page }: ViewProps<NotOpendCityPage>) {

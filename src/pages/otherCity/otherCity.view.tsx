@@ -1,4 +1,4 @@
-import { definePage, type ViewProps } from '../../runtime/stack';
+import { definePage, type ViewProps } from '@/runtime/stack';
 import { OtherCityPage } from './otherCity';
 import s from './otherCity.module.css';
 

@@ -1,7 +1,7 @@
-import { definePage, type ViewProps } from '../../runtime/stack';
-import { asText } from '../../utils/read';
-import { firstPicture } from '../../records/goods';
-import { EmptyState } from '../../components/EmptyState';
+import { definePage, type ViewProps } from '@/runtime/stack';
+import { asText } from '@/lib/read';
+import { firstPicture } from '@/records/goods';
+import { EmptyState } from '@/components/EmptyState';
 import { SearchPage, type SearchGoods } from './search';
 import s from './search.module.css';
 

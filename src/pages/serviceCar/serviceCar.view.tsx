@@ -1,5 +1,5 @@
-import { definePage, type ViewProps } from '../../runtime/stack';
-import { asText } from '../../utils/read';
+import { definePage, type ViewProps } from '@/runtime/stack';
+import { asText } from '@/lib/read';
 import { firstPicture, ServiceCarPage, type CartRow } from './serviceCar';
 import s from './serviceCar.module.css';
 

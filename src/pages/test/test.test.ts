@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { testHost, type TestHost } from '../../platform/memory/kit';
-import { FakeClock } from '../../platform/memory/clock';
+import { testHost, type TestHost } from '@/platform/memory/kit';
+import { FakeClock } from '@/platform/memory/clock';
 import { remaining, type TestPage } from './test';
 
 let t: TestHost;

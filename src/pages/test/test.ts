@@ -1,11 +1,12 @@
-import { Page } from '../../runtime/page';
+import { Page } from '@/runtime/page';
+import { urlOf } from '@/app/targets';
 import {
   changePickerColumn,
   dateTimePicker,
   formatPickerDateTime,
   type PickerColumns,
   type PickerPosition,
-} from '../../utils/dateTimePicker';
+} from '@/lib/dateTimePicker';
 
 export const FIXED_TIMES = ['2021-11-10 11:57:40', '2021-11-10 12:57:40', '2021-11-10 13:57:40'];
 const DAY_SECONDS = 24 * 3600;
@@ -78,7 +79,7 @@ export class TestPage extends Page<TestData> {
 
   /** "按钮文本" */
   go(): void {
-    void this.nav.push('/pages/order/orderSure/orderSure');
+    void this.nav.push(urlOf('pages/order/orderSure/orderSure'));
   }
 
   private tick(): void {

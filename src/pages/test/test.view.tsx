@@ -1,5 +1,5 @@
-import { definePage, type ViewProps } from '../../runtime/stack';
-import { MultiPicker } from '../../components/Picker';
+import { definePage, type ViewProps } from '@/runtime/stack';
+import { MultiPicker } from '@/components/Picker';
 import { TestPage } from './test';
 import s from './test.module.css';
 

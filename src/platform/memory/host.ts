@@ -15,10 +15,10 @@ import type {
   UploadRequest,
   WxPayParams,
   WechatProfile,
-} from '../types';
+} from '@/platform/types';
 import { FakeClock } from './clock';
-import { pendingWork } from '../pending';
-import { padOf, type PadPoint } from '../surfaces';
+import { pendingWork } from '@/platform/pending';
+import { padOf, type PadPoint } from '@/platform/surfaces';
 import { ScriptedServer, stripApi, type LoggedRequest, type Scripted } from './server';
 
 /** What an exported drawing file of the in-memory host holds (as JSON text). */

@@ -1,13 +1,15 @@
 import { h, render } from 'preact';
 import { MemoryHost } from './host';
-import { createRuntime, launch, type AppRuntime } from '../../app/runtime';
-import { settings as builtIn, type Settings } from '../../app/settings';
-import { Shell } from '../../shell/Shell';
+import { createRuntime, launch, type AppRuntime } from '@/app/runtime';
+import { settings as builtIn, type Settings } from '@/app/settings';
+import { Shell } from '@/shell/Shell';
 import { createDevServer, type DevServer } from '../../../devserver/app';
-import type { Page, ShareEvent } from '../../runtime/page';
-import type { ShareContent } from '../types';
-import { shareFrom } from '../../runtime/share';
-import type { PageLoader } from '../../runtime/stack';
+import type { Page, ShareEvent } from '@/runtime/page';
+import type { ShareContent } from '@/platform/types';
+import { shareFrom } from '@/runtime/share';
+import { definePage, NavigationError, type PageLoader, type PageModule } from '@/runtime/stack';
+import { loadPage } from '@/app/registry';
+import { Page as PageBase, type Query } from '@/runtime/page';
 
 export interface TestHostOptions {
   /** Values stored before the app starts. */
@@ -17,7 +19,48 @@ export interface TestHostOptions {
   devServer?: boolean;
   /** Where pages come from (the app's registry unless a test brings its own pages). */
   loader?: PageLoader;
+  /** Pages of the list not built yet open as visible stub pages (see `loadOrStub`). */
+  stubs?: boolean;
 }
+
+/** One navigation the app asked for, in order. */
+export interface Navigation {
+  op: 'push' | 'replace' | 'switchTab' | 'restart' | 'back';
+  /** The address asked for ("" for back). */
+  url: string;
+}
+
+/** What a page of the list that is not built yet shows in memory: its route and query. */
+export interface StubData {
+  route: string;
+  query: Query;
+}
+
+class StubPage extends PageBase<StubData> {
+  data: StubData = { route: this.route, query: {} };
+  override onLoad(query: Query): void {
+    this.setData({ query });
+  }
+}
+
+function StubView({ data }: { data: StubData }) {
+  return h('div', { 'data-stub': data.route }, `stub: ${data.route}`);
+}
+
+const stubModule = definePage(StubPage, StubView as never) as PageModule;
+
+/**
+ * The app's pages, where one of the list that is not built yet opens as a visible stub page, so
+ * a test of the page that opens it reads the same before and after its target is built.
+ */
+export const loadOrStub: PageLoader = async (route) => {
+  try {
+    return await loadPage(route);
+  } catch (e) {
+    if (e instanceof NavigationError) return stubModule;
+    throw e;
+  }
+};
 
 const ORIGIN = 'http://dravelo.test';
 
@@ -35,8 +78,10 @@ export class TestHost {
   navErrors: unknown[] = [];
   /** Every page the stack has opened in this run, in order (closed ones included). */
   opened: Page<object>[] = [];
+  private navLog: Navigation[] = [];
   private settingsPatch: Partial<Settings>;
   private loader: PageLoader | undefined;
+  private stubs: boolean;
   private onError = (e: Event) => {
     this.errors.push((e as ErrorEvent).error ?? e);
   };
@@ -53,6 +98,7 @@ export class TestHost {
     for (const [k, v] of Object.entries(opts.storage ?? {})) this.host.storage.set(k, v);
     this.settingsPatch = opts.settings ?? {};
     this.loader = opts.loader;
+    this.stubs = opts.stubs ?? false;
     this.root = document.createElement('div');
     document.body.appendChild(this.root);
     window.addEventListener('error', this.onError);
@@ -83,8 +129,21 @@ export class TestHost {
       mapUrl: `${ORIGIN}/ws/geocoder/v1/`,
       ...this.settingsPatch,
     };
-    this.rt = this.loader ? createRuntime(this.host, settings, this.loader) : createRuntime(this.host, settings);
+    this.rt = createRuntime(this.host, settings, this.loader ?? (this.stubs ? loadOrStub : loadPage));
     this.rt.stack.onError = (e) => this.navErrors.push(e);
+    const stack = this.rt.stack;
+    for (const op of ['push', 'replace', 'switchTab', 'restart'] as const) {
+      const real = stack[op].bind(stack);
+      stack[op] = (url: string) => {
+        this.navLog.push({ op, url });
+        return real(url);
+      };
+    }
+    const realBack = stack.back.bind(stack);
+    stack.back = (n?: number) => {
+      this.navLog.push({ op: 'back', url: '' });
+      return realBack(n);
+    };
     this.rt.stack.subscribe(() => {
       for (const e of this.rt.stack.drawn) if (!this.opened.includes(e.page)) this.opened.push(e.page);
     });
@@ -179,6 +238,17 @@ export class TestHost {
   }
 
   // --- the page stack --------------------------------------------------------------------
+
+  /** Every navigation the app asked for since launch (the launch's own restart included). */
+  navigations(): Navigation[] {
+    return [...this.navLog];
+  }
+
+  /** The stub page on top, when the top page is one not built yet: its route and query. */
+  stub(): StubData | undefined {
+    const page = this.rt.stack.top?.page;
+    return page instanceof StubPage ? { ...page.data } : undefined;
+  }
 
   route(): string | undefined {
     return this.rt.stack.top?.route;

@@ -1,4 +1,4 @@
-import type { HttpMethod } from '../types';
+import type { HttpMethod } from '@/platform/types';
 
 /** One request as the scripted server saw it. */
 export interface LoggedRequest {

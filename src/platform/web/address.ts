@@ -1,5 +1,5 @@
-import type { AppRuntime } from '../../app/runtime';
-import { buildUrl } from '../../runtime/stack';
+import type { AppRuntime } from '@/app/runtime';
+import { buildUrl } from '@/runtime/stack';
 
 const BASE = 'dravelo-base';
 const TOP = 'dravelo-top';

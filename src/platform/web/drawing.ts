@@ -2,8 +2,8 @@
  * The browser's canvas work: compressing a picked photo, drawing steps on a surface, reading a
  * surface out as an image. Loaded when first needed, so the entry page does not carry it.
  */
-import type { CanvasExportOptions, DrawStep, LocalFile } from '../types';
-import { padOf } from '../surfaces';
+import type { CanvasExportOptions, DrawStep, LocalFile } from '@/platform/types';
+import { padOf } from '@/platform/surfaces';
 
 /** Longest side of a compressed photo, px, and its JPEG quality. */
 const COMPRESSED_SIDE = 1600;

@@ -1,4 +1,4 @@
-import type { Position } from '../types';
+import type { Position } from '@/platform/types';
 
 /**
  * WGS-84 (what the browser's geolocation gives) to GCJ-02 (what the map service expects), by

@@ -12,8 +12,8 @@ import type {
   SystemInfo,
   UploadRequest,
   WxPayParams,
-} from '../types';
-import { padOf } from '../surfaces';
+} from '@/platform/types';
+import { padOf } from '@/platform/surfaces';
 
 /** Each key under its own name with its value as JSON text, so a person or a tool can read and seed it. */
 export class WebStorage implements KeyValueStorage {
@@ -194,7 +194,7 @@ export function createWebHost(): Platform {
       },
       preview(urls: string[], current: string): void {
         // The viewer is its own chunk: most pages never open it.
-        void import('../../components/ImagePreview').then((m) => m.openImagePreview(urls, current));
+        void import('@/components/ImagePreview').then((m) => m.openImagePreview(urls, current));
       },
     },
     canvas: {

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { testHost, type TestHost } from '../platform/memory/kit';
-import type { PayingPage } from './fixture.pages';
+import { testHost, type TestHost } from '@/platform/memory/kit';
+import type { PayingPage } from '@/components/fixture.pages';
 
-vi.mock('../app/pages', async (orig) => (await import('./fixture.mock')).mockPages(orig));
-vi.mock('../app/registry', async (orig) => (await import('./fixture.mock')).mockRegistry(orig));
+vi.mock('../app/pages', async (orig) => (await import('@/components/fixture.mock')).mockPages(orig));
+vi.mock('../app/registry', async (orig) => (await import('@/components/fixture.mock')).mockRegistry(orig));
 
 let t: TestHost;
 afterEach(() => t?.dispose());

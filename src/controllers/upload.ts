@@ -3,12 +3,12 @@
  * picked, fetched back from the address the store answers, and kept as the Base64 text of its
  * bytes; the request that uses the photos sends the texts joined by ",".
  */
-import type { KeyValueStorage, LocalFile, Platform } from '../platform/types';
-import type { Settings } from '../app/settings';
-import type { Page } from '../runtime/page';
-import type { Api } from './api';
-import { isOk, type ApiAnswer } from './api';
-import { asText, isObj } from './read';
+import type { KeyValueStorage, LocalFile, Platform } from '@/platform/types';
+import type { Settings } from '@/app/settings';
+import type { Page } from '@/runtime/page';
+import type { Api } from '@/utils/api';
+import { isOk, type ApiAnswer } from '@/utils/api';
+import { asText, isObj } from '@/lib/read';
 
 /** What the upload needs from the page's context. */
 export interface UploadContext {
