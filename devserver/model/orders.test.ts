@@ -141,7 +141,7 @@ describe('order line transitions', () => {
     expect([r, line.state, wallet(store)]).toEqual([message, S.unpaid, 888.5]);
   });
 
-  it('pays several lines at once, less a coupon, and refuses when one of them is paid', () => {
+  it('pays several lines at once (each once), less a coupon, and refuses when one of them is paid', () => {
     const store = new Store();
     const a = lineIn(store, S.unpaid);
     const b = lineIn(store, S.paid);
@@ -150,7 +150,13 @@ describe('order line transitions', () => {
     );
     b.state = S.unpaid;
     expect(
-      payOrder(store, { userId: 501, password: '123456', amount: 233, lineIds: [a.id, b.id], discount: 20 }),
+      payOrder(store, {
+        userId: 501,
+        password: '123456',
+        amount: 233,
+        lineIds: [a.id, b.id, String(a.id)],
+        discount: 20,
+      }),
     ).toHaveLength(2);
     expect([a.state, b.state, wallet(store)]).toEqual([S.paid, S.paid, 655.5]);
   });

@@ -456,9 +456,11 @@ export function payOrder(
   store: Store,
   p: { userId: unknown; password: unknown; amount: unknown; lineIds: unknown[]; discount?: number },
 ): Outcome<Line[]> {
-  if (p.lineIds.length === 0) return '订单不存在';
+  // A line named twice is paid once.
+  const ids = [...new Set(p.lineIds.map(Number))];
+  if (ids.length === 0) return '订单不存在';
   const lines: Line[] = [];
-  for (const id of p.lineIds) {
+  for (const id of ids) {
     const line = customerLine(store, id, p.userId);
     if (refused(line)) return line;
     const no = moveRefusal(line, S.paid);
