@@ -64,6 +64,14 @@ export async function session(): Promise<Session> {
   };
 }
 
+/** Customer 501 of the stand-in as a phone stores it once signed in: a wallet and a payment password. */
+export const demoCustomer: Record<string, unknown> = {
+  userRole: 2,
+  openid: 'demo-customer',
+  tenantId: 1001,
+  userInfo: { id: 501, name: '王小明', isVip: 0, password: true },
+};
+
 export interface PhoneOptions {
   /** Device pixels per CSS pixel (the browser's own 1 when not given). */
   scale?: number;

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { admin, phoneContext, session, type Session } from './browser';
+import { admin, demoCustomer, phoneContext, session, type Session } from './browser';
 import { CHENGDU } from './cases/entry-road';
 
 let s: Session;
@@ -9,13 +9,7 @@ beforeAll(async () => {
 });
 afterAll(async () => s?.close());
 
-/** Customer 501 of the stand-in, signed in, with a wallet and a payment password. */
-const customer = {
-  userRole: 2,
-  openid: 'demo-customer',
-  tenantId: 1001,
-  userInfo: { id: 501, name: '王小明', isVip: 0, password: true },
-};
+const customer = demoCustomer;
 
 async function phoneAt(hash: string, storage: Record<string, unknown> = {}): Promise<Page> {
   const ctx = await phoneContext(s.browser, { scale: 2, geolocation: CHENGDU, storage });
