@@ -122,3 +122,9 @@ export async function admin(s: Session, path: string, body: unknown): Promise<vo
   });
   if (!res.ok) throw new Error(`admin ${path}: ${res.status}`);
 }
+
+/** At the WeChat stand-in's sign-in, chooses who signs in (a demo account's name, or "新用户"). */
+export async function chooseAccount(page: Page, who: string): Promise<void> {
+  const sheet = page.getByRole('dialog', { name: '选择登录账号' });
+  await sheet.getByRole('button').filter({ hasText: who }).first().click();
+}

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { admin, demoCustomer, phoneContext, session, type Session } from './browser';
+import { admin, chooseAccount, demoCustomer, phoneContext, session, type Session } from './browser';
 import { CHENGDU } from './cases/entry-road';
 
 let s: Session;
@@ -172,9 +172,7 @@ describe('first use: the demo accounts', () => {
     // The tick at the line's start: the middle of the line is an agreement's link.
     await page.getByRole('checkbox').click({ position: { x: 14, y: 12 } });
     await page.getByText('微信一键授权登录').click();
-    const sheet = page.getByRole('dialog', { name: '选择登录账号' });
-    await sheet.getByText('新用户').waitFor();
-    await sheet.getByRole('button').filter({ hasText: '王小明' }).click();
+    await chooseAccount(page, '王小明');
     await page.getByText('登陆成功').waitFor();
     const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('userInfo') ?? 'null'));
     expect(stored).toMatchObject({ id: 501, password: true });
