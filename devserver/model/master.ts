@@ -1,7 +1,7 @@
 /**
  * The master's side of the order line book: the lists and counts of the order centre and the
- * home, the clock-in range, the state changes the master sends, and the lines a master has
- * deleted from the own lists. States move only through the book's transition functions.
+ * home, the clock-in range and the state changes the master sends. States move only through
+ * the book's transition functions.
  */
 import { OrderState } from '@/records/order';
 import { AuthState } from '@/records/master';
@@ -14,6 +14,7 @@ import {
   appointLine,
   clockIn,
   completeLine,
+  hideTransferred,
   lineById,
   linesOfMaster,
   raiseMarkup,
@@ -32,8 +33,6 @@ export const CLOCK_RANGE_M = Number(process.env.DRAVELO_CLOCK_RANGE_M ?? '') || 
 export const CLOCK_VALID_MS = 10 * 60_000;
 
 const masterSide = defineSlice('master-side', () => ({
-  /** Line ids each master has deleted from the own lists. */
-  deleted: new Map<number, Set<number>>(),
   /** When an address text was last answered in range. */
   inRangeAt: new Map<string, number>(),
 }));
@@ -41,10 +40,9 @@ const masterSide = defineSlice('master-side', () => ({
 // ---------------------------------------------------------------------------------------------
 // Lists and counts
 
-/** The master's lines, the deleted ones left out. */
+/** The master's lines (those the master deleted are left out by the book). */
 export function masterLines(store: Store, masterId: unknown): Line[] {
-  const gone = masterSide(store).deleted.get(Number(masterId));
-  return linesOfMaster(store, masterId).filter((l) => !gone?.has(l.id));
+  return linesOfMaster(store, masterId);
 }
 
 /** "YYYY-MM-DD" of a time text. */
@@ -162,16 +160,9 @@ export function isMasterStep(body: EditBody): boolean {
 
 /** A master deletes a transferred line from the own lists (state 7 only). */
 export function deleteForMaster(store: Store, p: { lineId: unknown; masterId: unknown }): Outcome<Line> {
-  const line = lineById(store, p.lineId);
-  if (!line) return '订单不存在';
-  if (!same(line.masterId, p.masterId)) return '该订单不属于您';
-  if (line.state !== S.transferred) return '只能删除已改派的订单';
-  const side = masterSide(store);
-  const gone = side.deleted.get(Number(p.masterId)) ?? new Set<number>();
-  if (gone.has(line.id)) return '订单已删除';
-  gone.add(line.id);
-  side.deleted.set(Number(p.masterId), gone);
-  return line;
+  if (lineById(store, p.lineId)?.hiddenFromMaster) return '订单已删除';
+  // No master named is no master: the book checks the id against the line's.
+  return hideTransferred(store, { lineId: p.lineId, masterId: p.masterId ?? '' });
 }
 
 // ---------------------------------------------------------------------------------------------
