@@ -3,7 +3,6 @@ import { asText } from '@/lib/read';
 import { Swiper } from '@/components/Swiper';
 import { RegionPicker } from '@/components/RegionPicker';
 import { FootBar } from '@/components/Foot';
-import { NoticeTicker } from '@/pages/home/pieces';
 import { MasterHomePage } from './home';
 import s from './home.module.css';
 
@@ -51,7 +50,13 @@ function MasterHomeView({ page, data }: ViewProps<MasterHomePage>) {
       </div>
       <div class={s.notice}>
         <img class={s.laba} src={img + 'labaH.png'} alt="" />
-        <NoticeTicker titles={data.ttArr.map((n) => asText(n.title))} />
+        <Swiper class={s.ticker} vertical autoplay interval={2000} duration={500} circular>
+          {data.ttArr.map((n, i) => (
+            <div key={i} class={s.tickerItem}>
+              {asText(n.title)}
+            </div>
+          ))}
+        </Swiper>
       </div>
       <div class={s.counters}>
         <button class={s.blue} onClick={() => page.goJRDD()}>

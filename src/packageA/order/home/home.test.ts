@@ -86,6 +86,17 @@ describe('master order centre', () => {
     expect(t.navigations().at(-1)).toEqual({ op: 'push', url: '/packageA/order/orderdist/orderdist?orderid=77' });
   });
 
+  it('a return from the details keeps the chosen tab and loads it again', async () => {
+    await open();
+    t.server.ok('GET', '/order/order/list/count2', [{ records: [row({ state: 3 })] }]);
+    await t.tap('服务中');
+    await t.tap('水电维修-水管维修');
+    expect(t.route()).toBe('packageA/order/orderdist/orderdist');
+    await t.back();
+    expect(lists().map((q) => q.state)).toEqual(['2', '3', '3']);
+    expect(t.find('服务中')?.closest('button')?.getAttribute('aria-pressed')).toBe('true');
+  });
+
   it('the dates: stored at once, a reload only with both; a showing sends what is stored; the icon clears to "1"', async () => {
     await open();
     const page = t.page<OrderCentrePage>();
