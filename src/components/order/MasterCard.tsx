@@ -1,5 +1,6 @@
 import { asText } from '@/lib/read';
-import { serviceYearsText, stars } from '@/records/master';
+import { serviceYearsText } from '@/records/master';
+import { Stars } from '@/components/Stars';
 import type { LineMaster } from '@/records/order';
 import s from './order.module.css';
 
@@ -13,21 +14,13 @@ export interface MasterCardProps {
 /** The assigned master as the customer's order pages show it. */
 export function MasterCard({ master, imgURL, onCall }: MasterCardProps) {
   const m = master ?? {};
-  const { filled, empty } = stars(m.level);
   return (
     <div class={s.box} data-card="master">
       <div class={s.masterTop}>
         {asText(m.img) ? <img class={s.masterImg} src={asText(m.img)} alt="" /> : <span class={s.masterImg} />}
         <div class={s.masterMain}>
           <div class={s.masterName}>{asText(m.name)}师傅</div>
-          <div class={s.stars}>
-            {Array.from({ length: filled }, (_, i) => (
-              <img key={'f' + i} class={s.star} src={imgURL + 'xingji.png'} alt="" data-star="filled" />
-            ))}
-            {Array.from({ length: empty }, (_, i) => (
-              <img key={'e' + i} class={s.star} src={imgURL + 'xingjiH.png'} alt="" data-star="empty" />
-            ))}
-          </div>
+          <Stars level={m.level} imgURL={imgURL} class={s.stars} starClass={s.star} />
           <div class={s.score}>综合服务分: {asText(m.score)}</div>
         </div>
         <button type="button" class={s.tel} aria-label="拨打师傅电话" onClick={onCall}>
