@@ -1,7 +1,7 @@
 import { Page, type Query } from '@/runtime/page';
 import { PagedRows } from '@/controllers/pagedRows';
 import { withQuery } from '@/controllers/orderLine';
-import { urlOf, type QueryValues } from '@/app/targets';
+import { urlOf, type PageUrl, type QueryValues } from '@/app/targets';
 import type { Route } from '@/app/pages';
 import { asNum, asObj, asText, recordsOf } from '@/lib/read';
 import { same } from '@/lib/same';
@@ -46,7 +46,7 @@ export function badgeOf(numData: OrderCount, key: keyof OrderCount | undefined):
 }
 
 /** The page a line opens on, by its state. */
-export function lineTarget(row: OrderDetails): string {
+export function lineTarget(row: OrderDetails): PageUrl {
   const route: Route = same(row.state, 5)
     ? 'pages/order/accept/accept'
     : same(row.state, 6)
