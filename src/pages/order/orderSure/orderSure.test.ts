@@ -253,7 +253,7 @@ describe('checkout, the single line', () => {
       orderId: 7000,
       id: 11,
     });
-    expect(t.stub()?.route).toBe('pages/order/paymentCP/paymentCP');
+    expect(t.route()).toBe('pages/order/paymentCP/paymentCP');
     expect(t.navigations().at(-1)?.op).toBe('replace');
   });
 
@@ -343,7 +343,7 @@ describe('checkout, the cart road', () => {
       createBy: '9101,9102',
       id: '9100',
     });
-    expect(t.stub()?.route).toBe('pages/order/paymentCP/paymentCP');
+    expect(t.route()).toBe('pages/order/paymentCP/paymentCP');
   });
 
   it('an answer without `id` or `ids` opens no sheet', async () => {
