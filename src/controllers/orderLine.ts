@@ -6,6 +6,8 @@
 import { Page, type Query } from '@/runtime/page';
 import { asList, asObj, asText, isObj } from '@/lib/read';
 import { specRows, type OrderDetails, type SpecRow } from '@/records/order';
+import { same } from '@/lib/same';
+import { sumYuan, yuan } from '@/lib/money';
 
 /** An API path with its query, every value encoded. */
 export function withQuery(path: string, query: Record<string, unknown>): string {
@@ -116,4 +118,10 @@ export abstract class LinePage<D extends LineData> extends Page<D> {
     const current = urls[index];
     if (current) this.ctx.platform.images.preview(urls, current);
   }
+}
+
+/** What the customer paid for a line: its amount, plus its surcharge once that is paid (state 3). */
+export function paidAmount(line: OrderDetails): number {
+  const m = line.markup;
+  return isObj(m) && same(m.state, 3) ? sumYuan([m.money, line.amount]) : yuan(line.amount);
 }

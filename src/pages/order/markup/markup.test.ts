@@ -5,7 +5,7 @@ import { phones } from '@/gates/phones';
 let t: TestHost;
 afterEach(() => t?.dispose());
 
-const line = (markupList: object[]) => ({
+const line = (markupList: unknown[]) => ({
   id: 7001,
   orderId: 7000,
   goodsName: '水管维修',
@@ -19,7 +19,7 @@ const two = [
   { id: 43, orderId: 7001, state: 2, money: 99, type: 3, reason: '被驳回的加价' },
 ];
 
-async function open(markups: object[], script?: () => void, storage: Record<string, unknown> = {}) {
+async function open(markups: unknown[], script?: () => void, storage: Record<string, unknown> = {}) {
   t = testHost({ storage: { ...phones.customer, ...storage }, stubs: true });
   t.server.ok('POST', '/order/orderDetails/byId', line(markups));
   t.server.ok('PUT', '/mallMarkup/edit', null);
