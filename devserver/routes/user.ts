@@ -1,22 +1,28 @@
 import type { Context, Hono } from 'hono';
 import type { Store } from '../store';
 import { fail, imageAddress, ok, params } from '../reply';
-import { publicUser, userByOpenid, users, type SeedUser } from '../seed/users';
+import { publicUser, userByOpenid, users, wechatTokens, type ServerUser } from '../model/users';
 
 /**
  * A login code of the browser's WeChat stand-in carries a device id ("standin.<device>.<nonce>"),
- * which gives a stable open id per browser. Any other code (the test host's) signs in as the
- * seeded customer.
+ * which gives a stable open id per browser (a new user), or the open id of the account the
+ * person chose to sign in as ("standin-user.<openid>.<nonce>"). Any other code (the test
+ * host's) signs in as the seeded customer.
  */
 export const DEFAULT_OPENID = 'demo-customer';
 
 export function openidOfCode(code: string): string {
-  const m = /^standin\.([A-Za-z0-9_-]{6,64})\.[A-Za-z0-9]+$/.exec(code);
-  return m ? `wx-${m[1]}` : DEFAULT_OPENID;
+  const device = /^standin\.([A-Za-z0-9_-]{6,64})\.[A-Za-z0-9]+$/.exec(code);
+  if (device) return `wx-${device[1]}`;
+  const chosen = /^standin-user\.([A-Za-z0-9_-]{1,64})\.[A-Za-z0-9]+$/.exec(code);
+  return chosen ? chosen[1]! : DEFAULT_OPENID;
 }
 
-/** Access tokens handed out by the code exchange, by open id. */
-const tokens = (store: Store) => store.area('wechat-tokens', () => new Map<string, string>());
+/** The seeded accounts the WeChat stand-in offers to sign in as, with what each has. */
+export const DEMO_ACCOUNTS = [
+  { openid: 'demo-customer', about: '演示顾客：钱包有余额，支付密码 123456' },
+  { openid: 'demo-master', about: '演示师傅：已认证，保证金 500 元' },
+] as const;
 
 /** The WeChat stand-ins and the users by open id. */
 export function registerUser(app: Hono, store: Store): void {
@@ -28,7 +34,7 @@ export function registerUser(app: Hono, store: Store): void {
     const session_key = `sk-${store.nextId()}`;
     if (!withToken) return ok(c, { openid, session_key });
     const access_token = `at-${store.nextId()}`;
-    tokens(store).set(openid, access_token);
+    wechatTokens(store).set(openid, access_token);
     return ok(c, { openid, session_key, access_token });
   };
 
@@ -39,7 +45,8 @@ export function registerUser(app: Hono, store: Store): void {
   app.get('/api/app/user/getUserInfo', async (c) => {
     const p = await params(c);
     const openid = typeof p.openid === 'string' ? p.openid : '';
-    if (!openid || tokens(store).get(openid) !== p.access_token) return fail(c, '微信授权已过期，请重新登录', 40001);
+    if (!openid || wechatTokens(store).get(openid) !== p.access_token)
+      return fail(c, '微信授权已过期，请重新登录', 40001);
     const known = userByOpenid(store, openid);
     const tail = openid.slice(-4);
     return ok(c, {
@@ -58,7 +65,7 @@ export function registerUser(app: Hono, store: Store): void {
     if (!openid) return fail(c, '缺少openid');
     const known = userByOpenid(store, openid);
     if (known) return ok(c, withPictures(c, known));
-    const u: SeedUser = {
+    const u: ServerUser = {
       id: store.nextId(),
       openid,
       unionid: typeof p.unionid === 'string' ? p.unionid : '',
@@ -79,6 +86,17 @@ export function registerUser(app: Hono, store: Store): void {
     return ok(c, withPictures(c, u));
   });
 
+  /** The stand-in's account choice: who may sign in on a browser besides a new user. */
+  app.get('/__wechat/accounts', (c) =>
+    c.json(
+      DEMO_ACCOUNTS.map((a) => ({
+        openid: a.openid,
+        name: userByOpenid(store, a.openid)?.name ?? a.openid,
+        about: a.about,
+      })),
+    ),
+  );
+
   app.get('/api/user/list', async (c) => {
     const p = await params(c);
     const u = userByOpenid(store, p.appopenid);
@@ -87,7 +105,7 @@ export function registerUser(app: Hono, store: Store): void {
 }
 
 /** The public record, with the avatar as a full address. */
-function withPictures(c: Context, u: SeedUser): Record<string, unknown> {
+function withPictures(c: Context, u: ServerUser): Record<string, unknown> {
   const r = publicUser(u);
   if (typeof r.picture === 'string' && r.picture) r.picture = imageAddress(c, r.picture);
   return r;
