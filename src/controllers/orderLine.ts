@@ -116,7 +116,7 @@ export abstract class LinePage<D extends LineData> extends Page<D> {
   /** A completion photo: full screen, starting at the tapped one. */
   preview(urls: string[], index: number): void {
     const current = urls[index];
-    if (current) this.ctx.platform.images.preview(urls, current);
+    if (current) this.ui.previewImages(urls, current);
   }
 }
 

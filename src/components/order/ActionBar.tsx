@@ -13,7 +13,7 @@ export function ActionBar({ actions, children }: { actions?: BarAction[]; childr
   return (
     <>
       <div class={s.barSpacer} />
-      <div class={s.bar}>
+      <div class={s.bar} data-bar="actions">
         {children}
         {(actions ?? []).map((a) => (
           <button key={a.text} type="button" class={a.main ? s.barButtonMain : s.barButton} onClick={a.onTap}>

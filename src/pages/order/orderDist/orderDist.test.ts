@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { testHost, type TestHost } from '@/platform/memory/kit';
-import { phones } from '@/gates/phones';
+import { testHost, type TestHost } from '@/testing/kit';
+import { phones } from '@/testing/phones';
 
 let t: TestHost;
 afterEach(() => t?.dispose());
@@ -53,7 +53,7 @@ async function open(line: object, script?: () => void, storage: Record<string, u
 }
 
 const bar = () =>
-  Array.from(t.root.querySelectorAll('section:not([hidden]) [class*="bar"] button')).map((b) => b.textContent);
+  Array.from(t.root.querySelectorAll('section:not([hidden]) [data-bar] button')).map((b) => b.textContent);
 
 describe('the customer order details', () => {
   it.each([

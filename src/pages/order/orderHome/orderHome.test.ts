@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { testHost, type TestHost } from '@/platform/memory/kit';
+import { testHost, type TestHost } from '@/testing/kit';
 import type { LoggedRequest } from '@/platform/memory/server';
-import { phones } from '@/gates/phones';
+import { phones } from '@/testing/phones';
 
 let t: TestHost;
 afterEach(() => t?.dispose());
@@ -116,12 +116,12 @@ describe('the customer order list', () => {
     expect(t.text()).toContain(status);
     expect(t.text()).toContain('退款审核中');
     expect(t.text()).toContain('暗管/90㎡');
-    const shown = Array.from(t.root.querySelectorAll('section:not([hidden]) [class*="foot"] button')).map(
+    const shown = Array.from(t.root.querySelectorAll('section:not([hidden]) [data-buttons] button')).map(
       (b) => b.textContent,
     );
     expect(shown).toEqual(buttons);
     await t.tap('服务5');
-    expect(t.stub()).toEqual({ route: target, query: { id: '5' } });
+    expect(t.navigations().at(-1)).toEqual({ op: 'push', url: `/${target}?id=5` });
   });
 
   it('a state-7 card shows only its reason; a rated state-6 card has no button but still opens', async () => {
@@ -137,7 +137,7 @@ describe('the customer order list', () => {
     expect(t.text()).toContain('师傅临时有事');
     expect(t.text()).not.toContain('去评价');
     await t.tap('服务8');
-    expect(t.stub()?.route).toBe('pages/order/evaluate/evaluate');
+    expect(t.navigations().at(-1)).toEqual({ op: 'push', url: '/pages/order/evaluate/evaluate?id=8' });
   });
 
   it('with no rows shows "暂无数据"', async () => {

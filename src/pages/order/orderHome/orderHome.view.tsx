@@ -65,7 +65,7 @@ function Row({
         </div>
         <div class={s.foot}>
           <span class={s.amount}>¥{asText(row.amount)}</span>
-          <span class={s.buttons}>
+          <span class={s.buttons} data-buttons="">
             {buttonsOf(row).map((b) => (
               <button key={b} type="button" class={b === '取消' ? s.button : s.buttonMain} onClick={open}>
                 {b}
