@@ -477,6 +477,7 @@ describe('home: notices to act on', () => {
     await t.settle();
     expect(opened()).toContain('pages/order/orderDist/orderDist?id=8002');
     expect(t.has('您有一个订单需要支付尾款')).toBe(false);
+    await t.back();
     await t.tap('前往查看');
     expect(opened()).toContain('pages/order/markup/markup?orderid=8001&id=41');
     expect(t.has('订单通知')).toBe(false);
@@ -651,6 +652,7 @@ describe('home: group-order overlays', () => {
     await t.tap('查看订单');
     expect(opened()).toContain('pages/order/orderHome/orderHome');
     expect(t.server.requests('/mallActivty/record/edit')).toHaveLength(1);
+    await t.back();
     expect(t.has('恭喜你~拼单成功！')).toBe(true);
   });
 
