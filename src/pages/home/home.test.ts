@@ -478,6 +478,8 @@ describe('home: notices to act on', () => {
     expect(opened()).toContain('pages/order/orderDist/orderDist?id=8002');
     expect(t.has('您有一个订单需要支付尾款')).toBe(false);
     await t.back();
+    // Back on the home the balance is still listed, so its notice is up again.
+    await t.tap('关闭尾款通知');
     await t.tap('前往查看');
     expect(opened()).toContain('pages/order/markup/markup?orderid=8001&id=41');
     expect(t.has('订单通知')).toBe(false);
