@@ -84,7 +84,7 @@ describe('stand-in: the master steps', () => {
   it.each([
     ['a wrong parent', { over: { id: 1 } }, '订单信息有误'],
     ['another master', { extra: { masterId: 9003 } }, '该订单不属于您'],
-    ['a state the master does not send', { state: '6' }, '无此接口: /api/order/order/edit'],
+    ['a state no one sends', { state: '8' }, '无此接口: /api/order/order/edit'],
     ['a move the line cannot make', { state: '5' }, '订单状态已变化，不能进行此操作'],
   ])('refuses %s', async (_, c: { over?: object; extra?: object; state?: string }, message) => {
     const dev = createDevServer();
