@@ -1,3 +1,4 @@
+import type { ComponentChildren } from 'preact';
 import { definePage, type ViewProps } from '@/runtime/stack';
 import { asText } from '@/lib/read';
 import { same } from '@/lib/same';
@@ -7,6 +8,16 @@ import { PhotoSlots } from '@/components/PhotoSlots';
 import { BottomSheet } from '@/components/BottomSheet';
 import { OrderDistPage, pictures, starsOf, totalOf } from './orderdist';
 import s from './orderdist.module.css';
+
+/** A label at the left and its value at the right. */
+function Row({ label, children }: { label: string; children?: ComponentChildren }) {
+  return (
+    <p class={s.row}>
+      <span>{label}</span>
+      <span>{children}</span>
+    </p>
+  );
+}
 
 function Stars({ label, score, imgURL }: { label: string; score: unknown; imgURL: string }) {
   return (
@@ -32,18 +43,11 @@ function MarkupCard({ m }: { m: MallMarkup }) {
         <span>加价服务</span>
         <span style={{ color: markupStateText(m, 'masterColor') }}>{markupStateText(m, 'master')}</span>
       </div>
-      <p class={s.row}>
-        <span>加价类型:</span>
-        <span>{markupTypeText(m.type)}</span>
-      </p>
-      <p class={s.row}>
-        <span>加价原因:</span>
-        <span>{asText(m.reason)}</span>
-      </p>
-      <p class={s.row}>
-        <span>加价金额:</span>
+      <Row label="加价类型:">{markupTypeText(m.type)}</Row>
+      <Row label="加价原因:">{asText(m.reason)}</Row>
+      <Row label="加价金额:">
         <span class={s.orange}>{asText(m.money)}元</span>
-      </p>
+      </Row>
     </div>
   );
 }
@@ -142,39 +146,21 @@ function OrderDistView({ page, data }: ViewProps<OrderDistPage>) {
       </div>
       <div class={s.box}>
         <p class={s.boxTitle}>订单详情:</p>
-        <p class={s.row}>
-          <span>订单编号:</span>
-          <span>{asText(line.orderCode)}</span>
-        </p>
-        <p class={s.row}>
-          <span>服务类型:</span>
-          <span>{asText(line.cateName)}</span>
-        </p>
-        <p class={s.row}>
-          <span>预计收益:</span>
+        <Row label="订单编号:">{asText(line.orderCode)}</Row>
+        <Row label="服务类型:">{asText(line.cateName)}</Row>
+        <Row label="预计收益:">
           <span class={s.orange}>{asText(line.teacherAmountCount)}元</span>
-        </p>
+        </Row>
       </div>
       {data.ddList.map((m, i) => (
         <MarkupCard key={asText(m.id) || i} m={m} />
       ))}
       <div class={s.box}>
-        <p class={s.row}>
-          <span>订单基础费用</span>
-          <span>{asText(line.teacherAmountCount)}元</span>
-        </p>
-        {same(markup.state, 3) && (
-          <p class={s.row}>
-            <span>加价费用</span>
-            <span>{asText(markup.money)}元</span>
-          </p>
-        )}
-        <p class={s.row}>
-          <span>总计:</span>
-          <span>
-            <span class={s.orange}>{totalOf(line)}</span>元
-          </span>
-        </p>
+        <Row label="订单基础费用">{asText(line.teacherAmountCount)}元</Row>
+        {same(markup.state, 3) && <Row label="加价费用">{asText(markup.money)}元</Row>}
+        <Row label="总计:">
+          <span class={s.orange}>{totalOf(line)}</span>元
+        </Row>
       </div>
       {complete.length > 0 && (
         <div class={s.box}>
