@@ -147,7 +147,7 @@ describe('first use: what a person sees and taps', () => {
     await page.context().close();
   });
 
-  it('the spec sheet on the details leaves "‹" usable', async () => {
+  it('the options sheet on the details leaves "‹" usable', async () => {
     const page = await phoneAt('pages/search/search', customer);
     await shown(page).getByText('大家都在搜').waitFor();
     await page.evaluate(() => (location.hash = '#/pages/details/details?id=3001'));
