@@ -3,15 +3,7 @@ import type { ShareContent } from '@/platform/types';
 import { isOk } from '@/utils/api';
 import { asObj, asText, recordsOf } from '@/lib/read';
 import { readUserInfo } from '@/records/user';
-
-/** A commission bill as the invite page lists it. */
-export interface MallCommissionRecord {
-  id?: number | string;
-  targetBImage?: string;
-  targetBName?: string;
-  createTime?: string;
-  commission?: number | string;
-}
+import type { MallCommissionRecord } from '@/records/wallet';
 
 export interface CommissionCount {
   countAmount?: number | string;
