@@ -1,6 +1,6 @@
 import type { Page, TakeOptions } from '@/runtime/page';
 import { asList, asText } from '@/lib/read';
-import type { User } from '@/records/user';
+import { storeUserInfo, type User } from '@/records/user';
 
 export interface UserListOptions extends TakeOptions {
   /**
@@ -24,4 +24,13 @@ export async function loadUser(page: Page<object>, opts: UserListOptions = {}): 
   const res = await page.take(page.api.GETS('/user/list', userListQuery(page, opts.signedIn), page.tenant), opts);
   if (!res) return undefined;
   return asList<User>(res.result)[0] ?? {};
+}
+
+/**
+ * The user's record re-read and stored as `userInfo` (by the storing rule); undefined when the
+ * answer failed, is stale, or holds no record (the stored one then stays).
+ */
+export async function refreshUser(page: Page<object>, opts: UserListOptions = {}): Promise<User | undefined> {
+  const u = await loadUser(page, { ...opts, signedIn: true });
+  return u && Object.keys(u).length > 0 ? storeUserInfo(page.storage, u) : undefined;
 }

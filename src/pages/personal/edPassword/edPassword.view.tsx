@@ -1,5 +1,6 @@
 import { definePage, type ViewProps } from '@/runtime/stack';
 import { PasswordDone, PasswordField } from '@/components/PasswordField';
+import { WideButton } from '@/components/WideButton';
 import { EdPasswordPage } from './edPassword';
 import s from '@/pages/personal/setPassword/setPassword.module.css';
 
@@ -23,9 +24,7 @@ function EdPasswordView({ page, data }: ViewProps<EdPasswordPage>) {
           onInput={(v) => page.type(i, v)}
         />
       ))}
-      <button class={s.button} onClick={() => page.setPassWord()}>
-        确定
-      </button>
+      <WideButton text="确定" onTap={() => page.setPassWord()} top={80} />
       {data.done && <PasswordDone text="修改成功!" />}
     </div>
   );

@@ -61,11 +61,11 @@ describe('the personal tab', () => {
   it("an earlier showing's late answers are dropped", async () => {
     await open(phones.customer);
     const held = t.server.hold('GET', '/user/list');
-    await t.tap('我的钱包(元）');
+    await t.tap('我的地址');
     await t.back();
-    await t.tap('我的钱包(元）');
+    await t.tap('我的地址');
     await t.back();
-    expect(held.count).toBeGreaterThanOrEqual(2);
+    expect(held.count).toBe(2);
     held.releaseOne(1, { body: { code: 200, result: [{ name: '新的', showWallet: 7 }] } });
     await t.settle();
     held.releaseOne(0, { body: { code: 200, result: [{ name: '旧的', showWallet: 1 }] } });

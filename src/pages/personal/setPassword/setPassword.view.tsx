@@ -1,5 +1,6 @@
 import { definePage, type ViewProps } from '@/runtime/stack';
 import { PasswordDone, PasswordField } from '@/components/PasswordField';
+import { WideButton } from '@/components/WideButton';
 import { SetPasswordPage } from './setPassword';
 import s from './setPassword.module.css';
 
@@ -22,9 +23,7 @@ function SetPasswordView({ page, data }: ViewProps<SetPasswordPage>) {
         onToggle={() => page.toggle(1)}
         onInput={(v) => page.type(1, v)}
       />
-      <button class={s.button} onClick={() => page.setPassWord()}>
-        确定
-      </button>
+      <WideButton text="确定" onTap={() => page.setPassWord()} top={80} />
       {data.done && <PasswordDone text="设置成功!" />}
     </div>
   );
