@@ -1,8 +1,10 @@
 import { Page } from '@/runtime/page';
 import type { ShareContent } from '@/platform/types';
-import { isOk } from '@/utils/api';
+import type { ApiAnswer } from '@/utils/api';
 import { asObj, asText, recordsOf } from '@/lib/read';
 import { readUserInfo } from '@/records/user';
+import { urlOf } from '@/app/targets';
+import { buildUrl } from '@/lib/url';
 import type { MallCommissionRecord } from '@/records/wallet';
 
 export interface CommissionCount {
@@ -54,8 +56,8 @@ export class InvitationPage extends Page<InvitationData> {
     faceOpen: true,
   };
   private userId = '';
-  /** Counts the refreshes: an answer of an earlier one is dropped. */
-  private round = 0;
+  /** An answer of an earlier refresh is dropped. */
+  private refreshes = this.latest();
 
   override onLoad(): void {
     const user = readUserInfo(this.storage);
@@ -70,7 +72,7 @@ export class InvitationPage extends Page<InvitationData> {
   override onShareAppMessage(): ShareContent {
     return {
       title: SHARE_TITLE,
-      path: 'pages/guide/guide?nlid=' + encodeURIComponent(this.userId),
+      path: buildUrl('pages/guide/guide', { nlid: this.userId }),
       imageUrl: this.imgURL + 'fxImg.png',
     };
   }
@@ -80,7 +82,7 @@ export class InvitationPage extends Page<InvitationData> {
     return {
       title: SHARE_TITLE,
       path: 'pages/guide/guide',
-      query: 'nlid=' + encodeURIComponent(this.userId),
+      query: buildUrl('', { nlid: this.userId }).slice(1),
       imageUrl: this.imgURL + 'fxImg.png',
     };
   }
@@ -108,37 +110,31 @@ export class InvitationPage extends Page<InvitationData> {
 
   /** "邀请人数" */
   openInvited(): void {
-    void this.nav.push('/pages/inviList/inviList');
+    void this.nav.push(urlOf('pages/inviList/inviList'));
   }
 
   /** The four parts of the page, each on its own, and a new ticker. */
   private refresh(): void {
-    const tenant = this.storage.get('tenantId');
+    const tenant = this.tenant;
     const targetA = this.userId;
-    const round = ++this.round;
-    const live = () => this.alive && round === this.round;
+    const current = this.refreshes.next();
     this.setData({ ticker: tickerTexts() });
-    void this.api.GETS('/Carousel/list', { type: 4 }, tenant).then((res) => {
-      if (!live()) return;
-      if (isOk(res)) this.setData({ posters: recordsOf<Poster>(res.result) });
-      else this.fail(res);
-    });
-    void this.api.GETS('/mall/mallInviteCode/get/url', { targetA, type: 1 }, tenant).then((res) => {
-      if (!live()) return;
-      if (isOk(res)) this.setData({ qr: asText(asObj<{ url: unknown }>(res.result).url) });
-      else this.fail(res);
-    });
-    void this.api.GETS('/mall/mallCommissionRecord/count', { targetA }, tenant).then((res) => {
-      if (!live()) return;
-      if (isOk(res)) this.setData({ count: asObj<CommissionCount>(res.result) });
-      else this.fail(res);
-    });
-    void this.api
-      .GETS('/mall/mallCommissionRecord/list', { pageNo: 1, pageSize: 10, type: 2, targetA }, tenant)
-      .then((res) => {
-        if (!live()) return;
-        if (isOk(res)) this.setData({ records: recordsOf<MallCommissionRecord>(res.result).slice(0, 10) });
-        else this.fail(res);
-      });
+    const load = async (request: Promise<ApiAnswer>, apply: (result: unknown) => void) => {
+      const res = await this.take(request, { current });
+      if (res) apply(res.result);
+    };
+    void load(this.api.GETS('/Carousel/list', { type: 4 }, tenant), (r) =>
+      this.setData({ posters: recordsOf<Poster>(r) }),
+    );
+    void load(this.api.GETS('/mall/mallInviteCode/get/url', { targetA, type: 1 }, tenant), (r) =>
+      this.setData({ qr: asText(asObj<{ url: unknown }>(r).url) }),
+    );
+    void load(this.api.GETS('/mall/mallCommissionRecord/count', { targetA }, tenant), (r) =>
+      this.setData({ count: asObj<CommissionCount>(r) }),
+    );
+    void load(
+      this.api.GETS('/mall/mallCommissionRecord/list', { pageNo: 1, pageSize: 10, type: 2, targetA }, tenant),
+      (r) => this.setData({ records: recordsOf<MallCommissionRecord>(r).slice(0, 10) }),
+    );
   }
 }

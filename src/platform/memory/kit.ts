@@ -131,6 +131,14 @@ export class TestHost {
     };
     this.rt = createRuntime(this.host, settings, this.loader ?? (this.stubs ? loadOrStub : loadPage));
     this.rt.stack.onError = (e) => this.navErrors.push(e);
+    // The viewer is a widget of the screen; the phone's log keeps every opening of it.
+    let shownPreview = 0;
+    this.rt.ui.subscribe(() => {
+      const p = this.rt.ui.state.preview;
+      if (!p || p.id === shownPreview) return;
+      shownPreview = p.id;
+      this.host.previews.push({ urls: p.urls, current: p.urls[p.start] ?? '' });
+    });
     const stack = this.rt.stack;
     for (const op of ['push', 'replace', 'switchTab', 'restart'] as const) {
       const real = stack[op].bind(stack);

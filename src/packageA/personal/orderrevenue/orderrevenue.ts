@@ -1,7 +1,7 @@
 import { Page } from '@/runtime/page';
 import { PagedRows } from '@/controllers/pagedRows';
 import { readUserInfo } from '@/records/user';
-import { ORDER_INCOME, type WalletRecord } from '@/records/wallet';
+import { walletTypeCode, type WalletRecord } from '@/records/wallet';
 import { STATEMENT_PAGE_SIZE } from '@/pages/personal/myWallet/myWallet';
 
 export interface OrderRevenueData {
@@ -19,7 +19,7 @@ export class OrderRevenuePage extends Page<OrderRevenueData> {
     fetch: (pageNo, pageSize) =>
       this.api.GETS(
         '/walletRecord/list',
-        { pageNo, pageSize, userId: readUserInfo(this.storage)?.id, type: ORDER_INCOME },
+        { pageNo, pageSize, userId: readUserInfo(this.storage)?.id, type: walletTypeCode('orderIncome') },
         this.tenant,
       ),
     show: (rows) => this.setData({ rows }),

@@ -3,7 +3,7 @@ import { asText } from '@/lib/read';
 import { EmptyState } from '@/components/EmptyState';
 import { PagedList } from '@/components/PagedList';
 import { InOut, StatementRow } from '@/components/StatementRow';
-import { getCashTitle, walletIcon } from '@/records/wallet';
+import { getCashTitle, walletTypeIcon } from '@/records/wallet';
 import { MyWalletPage, STATEMENT_PAGE_SIZE } from './myWallet';
 import s from './myWallet.module.css';
 
@@ -44,7 +44,7 @@ function MyWalletView({ page, data }: ViewProps<MyWalletPage>) {
           items={data.records}
           pageSize={STATEMENT_PAGE_SIZE}
           row={(r, i) => {
-            const icon = walletIcon(r.type);
+            const icon = walletTypeIcon(r.type);
             return (
               <StatementRow
                 key={i}
