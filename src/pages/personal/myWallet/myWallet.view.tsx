@@ -2,10 +2,16 @@ import { definePage, type ViewProps } from '@/runtime/stack';
 import { asText } from '@/lib/read';
 import { EmptyState } from '@/components/EmptyState';
 import { PagedList } from '@/components/PagedList';
+import { UnderlineTabs } from '@/components/UnderlineTabs';
 import { InOut, StatementRow } from '@/components/StatementRow';
 import { getCashTitle, walletTypeIcon } from '@/records/wallet';
 import { MyWalletPage, STATEMENT_PAGE_SIZE } from './myWallet';
 import s from './myWallet.module.css';
+
+const TABS = [
+  [1, '收支明细'],
+  [2, '提现记录'],
+] as const;
 
 function MyWalletView({ page, data }: ViewProps<MyWalletPage>) {
   const img = data.imgURL;
@@ -19,23 +25,7 @@ function MyWalletView({ page, data }: ViewProps<MyWalletPage>) {
           提现
         </button>
       </header>
-      <nav class={s.tabs}>
-        {(
-          [
-            [1, '收支明细'],
-            [2, '提现记录'],
-          ] as const
-        ).map(([tab, text]) => (
-          <button
-            key={tab}
-            class={data.tab === tab ? s.tabOn : s.tab}
-            aria-pressed={data.tab === tab}
-            onClick={() => page.choose(tab)}
-          >
-            {text}
-          </button>
-        ))}
-      </nav>
+      <UnderlineTabs tabs={TABS} current={data.tab} onChoose={(tab) => page.choose(tab)} />
       {rows.length === 0 ? (
         <EmptyState imgURL={img} text="暂无数据" top={80} />
       ) : data.tab === 1 ? (
