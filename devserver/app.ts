@@ -14,6 +14,8 @@ import { registerOrdersAdmin } from './routes/orders.admin';
 import { registerMember } from './routes/member';
 import { registerPay } from './routes/pay';
 import { registerNews } from './routes/news';
+import { registerAccount } from './routes/account';
+import { registerAccountAdmin } from './routes/account.admin';
 
 export interface DevServer {
   app: Hono;
@@ -38,6 +40,8 @@ const areas = [
   registerMember,
   registerPay,
   registerNews,
+  registerAccount,
+  registerAccountAdmin,
 ];
 
 export function createDevServer(): DevServer {
