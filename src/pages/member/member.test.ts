@@ -196,6 +196,7 @@ describe('buying a plan from the wallet', () => {
     await t.tap('去支付');
     expect(pushed()).toEqual(['/pages/personal/setPassword/setPassword']);
     expect(t.text()).not.toContain('请输入支付密码');
+    await t.back();
     const page = t.rt.stack.top!.page as import('./member').MemberPage;
     page.pay.choose(0);
     page.showing++;

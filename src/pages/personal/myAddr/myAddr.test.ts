@@ -88,7 +88,8 @@ describe('the address list', () => {
   it('"添加地址" forwards ids from checkout', async () => {
     await open('?ids=1,2', { records: [] });
     await t.tap('添加地址');
-    expect(t.navigations().pop()?.url).toBe('/pages/personal/addAddr/addAddr?ids=1%2C2');
+    expect(t.route()).toBe('pages/personal/addAddr/addAddr');
+    expect(t.query()).toEqual({ ids: '1,2' });
   });
 
   it.each([[0], ['0'], ['']])('tenant %j opens the city-not-opened page and hands nothing back', async (tenantId) => {
