@@ -1,4 +1,5 @@
 import { definePage, type ViewProps } from '@/runtime/stack';
+import { FloatButton } from '@/components/FloatButton';
 import { urlOf } from '@/app/targets';
 import isVip from '@/static/img/member/isVip.png';
 import notVip from '@/static/img/member/notVip.png';
@@ -112,13 +113,11 @@ function PersonalHomeView({ page, data }: ViewProps<PersonalHomePage>) {
           onTap={() => page.open(urlOf('pages/personal/moreSettings/moreSettings'))}
         />
       </div>
-      <button
-        class={s.float}
-        aria-label="领券中心"
-        onClick={() => page.open(urlOf('pages/personal/couponCenter/couponCenter'))}
-      >
-        <img src={quan} alt="" />
-      </button>
+      <FloatButton
+        src={quan}
+        label="领券中心"
+        onTap={() => page.open(urlOf('pages/personal/couponCenter/couponCenter'))}
+      />
     </div>
   );
 }
