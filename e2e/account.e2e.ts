@@ -79,7 +79,9 @@ describe('account pages in chromium', () => {
     await top(page).getByLabel('提现金额（元）').fill('50');
     await top(page).getByRole('button', { name: '确定' }).dblclick();
     await page.getByText('1-3日内到账').waitFor();
-    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/personal/myWallet/myWallet');
+    await expect
+      .poll(() => page.evaluate(() => location.hash), { timeout: 5000 })
+      .toBe('#/pages/personal/myWallet/myWallet');
     const cash = (await api(`/walletRecord/listGetCash?userId=${user.id}`)).result.records;
     expect(cash).toHaveLength(1);
     expect(cash[0]).toMatchObject({ mooey: 50, state: 1 });
