@@ -42,7 +42,7 @@ export const cases: Record<string, GalleryCase> = {
   'pages/personal/myWalletWithdrawal/myWalletWithdrawal': { storage: customer, waitFor: '恭喜您！成功转出到钱包！' },
   'pages/personal/accountSettings/accountSettings': { storage: customer, waitFor: '138****8000' },
   'pages/personal/setPassword/setPassword': { storage: master, waitFor: '请设置密码' },
-  'pages/personal/edPassword/edPassword': { storage: customer, waitFor: '请输入旧密码' },
+  'pages/personal/edPassword/edPassword': { storage: customer, waitFor: '修改密码' },
   'pages/personal/basicSettings/basicSettings': { storage: master, waitFor: '开始接单' },
   'packageA/personal/myearnings/myearnings': { storage: master, waitFor: '我的钱包(元)' },
   'packageA/personal/orderrevenue/orderrevenue': { storage: master, waitFor: '订单收入' },
