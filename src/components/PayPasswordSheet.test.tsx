@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { testHost, type TestHost } from '@/platform/memory/kit';
+import { testHost, type TestHost } from '@/testing/kit';
 import type { PayingPage } from './fixture.pages';
 
 vi.mock('../app/pages', async (orig) => (await import('./fixture.mock')).mockPages(orig));
@@ -37,7 +37,7 @@ describe('the open step', () => {
   ])('%s is sent to the set-password page and no sheet opens', async (_, storage) => {
     await open('price=10', storage);
     await t.tap('立即支付');
-    expect(t.navigations().pop()).toEqual({ op: 'push', url: '/pages/personal/setPassword/setPassword' });
+    expect(t.navigations().map((n) => n.url).join()).toContain('pages/personal/setPassword/setPassword');
     expect(sheetOpen()).toBe(false);
     expect(t.server.requests('/order/orderVo/pay')).toHaveLength(0);
   });

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { testHost, type TestHost } from '@/platform/memory/kit';
+import { testHost, type TestHost } from '@/testing/kit';
 import { FakeClock } from '@/platform/memory/clock';
 import { remaining, type TestPage } from './test';
 
@@ -71,7 +71,7 @@ describe('countdown', () => {
     await t.settle();
     expect(t.has('2021-02-28')).toBe(true);
     await t.tap('按钮文本');
-    expect(t.navErrors.map(String).join()).toContain('pages/order/orderSure/orderSure');
+    expect(t.navigations().map((n) => n.url).join()).toContain('pages/order/orderSure/orderSure');
   });
 });
 

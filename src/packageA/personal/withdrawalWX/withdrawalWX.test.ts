@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { testHost, type TestHost } from '@/platform/memory/kit';
-import { customerRecord, phones } from '@/gates/phones';
+import { testHost, type TestHost } from '@/testing/kit';
+import { customerRecord, phones } from '@/testing/phones';
 import { amountText } from './withdrawalWX';
 
 let t: TestHost;

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { testHost, type TestHost } from '@/platform/memory/kit';
+import { testHost, type TestHost } from '@/testing/kit';
 import { loadAreaTable } from '@/components/RegionPicker';
-import { phones } from '@/gates/phones';
+import { phones } from '@/testing/phones';
 import { urlOf } from '@/app/targets';
 
 let t: TestHost;

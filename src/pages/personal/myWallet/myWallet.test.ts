@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { testHost, type TestHost } from '@/platform/memory/kit';
+import { testHost, type TestHost } from '@/testing/kit';
 import type { LoggedRequest } from '@/platform/memory/server';
-import { phones } from '@/gates/phones';
+import { phones } from '@/testing/phones';
 
 let t: TestHost;
 afterEach(() => t?.dispose());

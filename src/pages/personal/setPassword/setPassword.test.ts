@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { testHost, type TestHost } from '@/platform/memory/kit';
-import { customerRecord, masterRecord } from '@/gates/phones';
+import { testHost, type TestHost } from '@/testing/kit';
+import { customerRecord, masterRecord } from '@/testing/phones';
 import { newPasswordProblem } from './setPassword';
 
 let t: TestHost;

@@ -1,15 +1,16 @@
 import { h, render } from 'preact';
-import { MemoryHost } from './host';
+import { MemoryHost } from '@/platform/memory/host';
 import { createRuntime, launch, type AppRuntime } from '@/app/runtime';
 import { settings as builtIn, type Settings } from '@/app/settings';
 import { Shell } from '@/shell/Shell';
-import { createDevServer, type DevServer } from '../../../devserver/app';
+import { createDevServer, type DevServer } from '../../devserver/app';
 import type { Page, ShareEvent } from '@/runtime/page';
 import type { ShareContent } from '@/platform/types';
 import { shareFrom } from '@/runtime/share';
 import { definePage, NavigationError, type PageLoader, type PageModule } from '@/runtime/stack';
 import { loadPage } from '@/app/registry';
 import { Page as PageBase, type Query } from '@/runtime/page';
+import { showNotBuilt } from '@/app/runtime';
 
 export interface TestHostOptions {
   /** Values stored before the app starts. */
@@ -21,6 +22,11 @@ export interface TestHostOptions {
   loader?: PageLoader;
   /** Pages of the list not built yet open as visible stub pages (see `loadOrStub`). */
   stubs?: boolean;
+  /**
+   * Opening a page that is not built shows its modal, as in the browser. Off by default, so a
+   * page's test can go on tapping after it has checked the failed navigation.
+   */
+  notBuiltModal?: boolean;
 }
 
 /** One navigation the app asked for, in order. */
@@ -82,6 +88,7 @@ export class TestHost {
   private settingsPatch: Partial<Settings>;
   private loader: PageLoader | undefined;
   private stubs: boolean;
+  private notBuiltModal: boolean;
   private onError = (e: Event) => {
     this.errors.push((e as ErrorEvent).error ?? e);
   };
@@ -98,7 +105,9 @@ export class TestHost {
     for (const [k, v] of Object.entries(opts.storage ?? {})) this.host.storage.set(k, v);
     this.settingsPatch = opts.settings ?? {};
     this.loader = opts.loader;
-    this.stubs = opts.stubs ?? false;
+    this.stubs = opts.stubs ?? true;
+    this.notBuiltModal = opts.notBuiltModal ?? false;
+    live.add(this);
     this.root = document.createElement('div');
     document.body.appendChild(this.root);
     window.addEventListener('error', this.onError);
@@ -130,7 +139,10 @@ export class TestHost {
       ...this.settingsPatch,
     };
     this.rt = createRuntime(this.host, settings, this.loader ?? (this.stubs ? loadOrStub : loadPage));
-    this.rt.stack.onError = (e) => this.navErrors.push(e);
+    this.rt.stack.onError = (e) => {
+      this.navErrors.push(e);
+      if (this.notBuiltModal) showNotBuilt(this.rt.ui, e);
+    };
     // The viewer is a widget of the screen; the phone's log keeps every opening of it.
     let shownPreview = 0;
     this.rt.ui.subscribe(() => {
@@ -296,8 +308,9 @@ export class TestHost {
     return this.host.shares[this.host.shares.length - 1];
   }
 
-  /** Closes the app's screen and stops listening; call at the end of a test. */
+  /** Closes the app's screen and stops listening; the test setup calls it after each test. */
   dispose(): void {
+    if (!live.delete(this)) return;
     render(null, this.root);
     this.root.remove();
     window.removeEventListener('error', this.onError);
@@ -307,7 +320,14 @@ export class TestHost {
   }
 }
 
-/** A new phone in memory; remember to `dispose()` it (or use `withHost`). */
+/**
+ * Every phone not yet disposed, where the test setup finds them without loading the app (a test
+ * file's module mocks must come first).
+ */
+const live: Set<{ dispose(): void }> = ((globalThis as { __liveHosts?: Set<{ dispose(): void }> }).__liveHosts ??=
+  new Set());
+
+/** A new phone in memory; it is disposed after the test. */
 export function testHost(opts?: TestHostOptions): TestHost {
   return new TestHost(opts);
 }
