@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { admin, phoneContext, session, type Session } from './browser';
+import { admin, chooseAccount, phoneContext, session, type Session } from './browser';
 import { CHENGDU } from './cases/entry-road';
 
 let s: Session;
@@ -34,6 +34,7 @@ async function newUser(figures?: { wallet?: number; showWallet?: number; commiss
   await page.evaluate(() => (location.hash = '#/pages/login/login'));
   await page.getByText('我已阅读并同意').click();
   await page.getByText('微信一键授权登录').click();
+  await chooseAccount(page, '新用户');
   await page.getByText('登陆成功').waitFor();
   await page.getByText('精选推荐').waitFor({ timeout: 5000 });
   const user = (await stored(page, 'userInfo')) as { id: number; openid: string };
