@@ -16,6 +16,8 @@ import { registerMember } from './routes/member';
 import { registerPay } from './routes/pay';
 import { registerNews } from './routes/news';
 import { registerMaster } from './routes/master';
+import { registerAccount } from './routes/account';
+import { registerAccountAdmin } from './routes/account.admin';
 
 export interface DevServer {
   app: Hono;
@@ -42,6 +44,8 @@ const areas = [
   registerPay,
   registerNews,
   registerMaster,
+  registerAccount,
+  registerAccountAdmin,
 ];
 
 export function createDevServer(): DevServer {

@@ -313,8 +313,12 @@ export class PageStack implements Navigator {
     if (this.windowOf(route)) this.load(route).catch(() => {});
   }
 
-  /** Waits for the navigations asked for so far. */
-  idle(): Promise<void> {
-    return this.queue;
+  /** Waits for the navigations asked for so far, and for those they asked for in turn. */
+  async idle(): Promise<void> {
+    let queue: Promise<void>;
+    do {
+      queue = this.queue;
+      await queue;
+    } while (queue !== this.queue);
   }
 }

@@ -62,6 +62,7 @@ const ROLE_BY_PREFIX: [string, Role][] = [
   ['pages/guide/', 'fresh'],
   ['pages/login/', 'guest'],
   ['packageA/', 'master'],
+  ['pages/personal/basicSettings/', 'master'],
 ];
 
 export function roleOf(route: string): Role {
