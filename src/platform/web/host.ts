@@ -115,6 +115,11 @@ export function createWebHost(): Platform {
     picked.set(path, file);
     return { path, size: file.size, type: file.type };
   };
+  /** The server root, where the stand-in plays WeChat's own steps. */
+  const standinRoot = (): string => {
+    const base = platform.storage.get('baseURL');
+    return typeof base === 'string' && base.endsWith('api') ? base.slice(0, -3) : './';
+  };
   const platform: Platform = {
     storage: new WebStorage(),
     clock: {
@@ -215,10 +220,8 @@ export function createWebHost(): Platform {
         (await import('./geo')).standinLoginCode(typeof localStorage === 'undefined' ? undefined : localStorage),
       // No WeChat in a browser: the stand-in server plays WeChat's payment sheet and pays at once.
       pay: async (p: WxPayParams) => {
-        const base = platform.storage.get('baseURL');
-        const root = typeof base === 'string' && base.endsWith('api') ? base.slice(0, -3) : './';
         try {
-          const res = await fetch(new URL('__wechat/pay', new URL(root, window.location.href)), {
+          const res = await fetch(new URL('__wechat/pay', new URL(standinRoot(), window.location.href)), {
             method: 'POST',
             headers: { 'content-type': 'application/json' },
             body: JSON.stringify(p),
@@ -232,6 +235,23 @@ export function createWebHost(): Platform {
           return { ok: false, errMsg: errMsg || 'requestPayment:fail' };
         } catch {
           return { ok: false, errMsg: 'requestPayment:fail' };
+        }
+      },
+      // The stand-in server plays WeChat's phone-number button: it encrypts the number it holds
+      // for this browser's open id, for the session key it last issued to it.
+      phoneNumber: async () => {
+        try {
+          const res = await fetch(new URL('__wechat/phone', new URL(standinRoot(), window.location.href)), {
+            method: 'POST',
+            headers: { 'content-type': 'application/json' },
+            body: JSON.stringify({ openid: platform.storage.get('openid') ?? '' }),
+          });
+          const body: unknown = await res.json().catch(() => null);
+          if (!res.ok || !body || typeof body !== 'object') return null;
+          const { encryptedData, iv } = body as { encryptedData?: unknown; iv?: unknown };
+          return typeof encryptedData === 'string' && typeof iv === 'string' ? { encryptedData, iv } : null;
+        } catch {
+          return null;
         }
       },
       // No WeChat profile can be had in a browser: `profile` stays absent.
