@@ -18,6 +18,7 @@
  * and the view draws <PayMethodRow/> or <PayMethodSheet/>, and <PayPasswordSheet/>, each given
  * `pay={page.pay} state={data.pay}`. The top-up page runs a `WxpayFlow` of its own.
  */
+import { urlOf, SET_PASSWORD } from '@/app/targets';
 import type { Page } from '@/runtime/page';
 import { isOk, type ApiAnswer } from '@/utils/api';
 import { asObj, asText } from '@/lib/read';
@@ -27,8 +28,6 @@ import { hasPayPassword, readUserInfo } from '@/records/user';
 
 /** The payment methods: 1 the wallet, the one every method row offers. */
 export const WALLET = 1;
-
-export const SET_PASSWORD_PAGE = '/pages/personal/setPassword/setPassword';
 
 /** Digits of a payment password. */
 export const PASSWORD_LENGTH = 6;
@@ -265,7 +264,7 @@ export class WalletPay {
   open(): void {
     if (this.paying) return;
     if (!hasPayPassword(readUserInfo(this.page.storage))) {
-      void this.page.nav.push(SET_PASSWORD_PAGE);
+      void this.page.nav.push(urlOf(SET_PASSWORD));
       return;
     }
     this.digits = '';
