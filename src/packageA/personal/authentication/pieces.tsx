@@ -131,3 +131,25 @@ export function TextRow({
     </Row>
   );
 }
+
+/** The head of both certification pages. */
+export function CertHead({ imgURL, title }: { imgURL: string; title: string }) {
+  return (
+    <div class={s.head}>
+      <img src={imgURL + 'sfsmrz.png'} alt="" />
+      <div>
+        <div class={s.headTitle}>{title}</div>
+        <div class={s.headLine}>为保障您的资金安全,需要验证身份信息</div>
+      </div>
+    </div>
+  );
+}
+
+export function IdNote({ imgURL }: { imgURL: string }) {
+  return (
+    <div class={s.note}>
+      <img src={imgURL + 'wenti.png'} alt="" />
+      拍张或上传身份证原件照片,确保照片完整清晰
+    </div>
+  );
+}
