@@ -27,7 +27,8 @@ async function open(o: Open = {}) {
 
 describe('the deposit records', () => {
   it('give one line each: a refund only its "-" line, payments "+", deductions apart', () => {
-    const r = (payType: unknown, type: unknown, state: unknown, mooey: unknown) => ({
+    type V = number | string;
+    const r = (payType: V, type: V, state: V, mooey: V) => ({
       payType,
       type,
       state,
