@@ -1,22 +1,16 @@
 import type { Platform } from '@/platform/types';
 import { settings as builtIn, type Settings } from './settings';
 import { UiStore } from '@/runtime/ui';
-import { createApi, type Api } from '@/utils/api';
+import { createApi } from '@/utils/api';
 import { PageStack, type PageLoader } from '@/runtime/stack';
 import type { AppObject, PageContext } from '@/runtime/page';
 import { entryRoute, pageWindow } from './pages';
 import { parseUrl } from '@/runtime/stack';
 import { loadPage } from './registry';
+import { refreshUserInfo } from '@/records/user';
+import type { AppRuntime } from '@/runtime/app';
 
-export interface AppRuntime {
-  platform: Platform;
-  settings: Settings;
-  ui: UiStore;
-  api: Api;
-  stack: PageStack;
-  app: AppObject;
-  ctx: PageContext;
-}
+export type { AppRuntime } from '@/runtime/app';
 
 /**
  * Sets the app up the way it starts on a phone: the API client first (it reads the stored
@@ -28,8 +22,8 @@ export function createRuntime(
   loader: PageLoader = loadPage,
 ): AppRuntime {
   const ui = new UiStore(platform.clock);
-  const api = createApi(platform, settings, ui);
-  const stack = new PageStack(loader);
+  const api = createApi(platform, settings, ui, refreshUserInfo);
+  const stack = new PageStack(loader, pageWindow);
   // Not stored: starts empty at every launch.
   const app: AppObject = { classifyType: '' };
   const ctx: PageContext = { platform, storage: platform.storage, api, nav: stack, ui, app, settings };

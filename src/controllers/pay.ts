@@ -8,19 +8,20 @@
  *   readonly pay = new WalletPay(this, {
  *     amount: () => this.data.totalPrice,           // shown after "￥"
  *     request: (password) => this.api.POST('/order/orderVo/pay', { ..., password }),
- *     success: () => { this.pay.close(); void this.nav.push('/pages/order/markupSure/markupSure'); },
+ *     success: () => { this.pay.close(); void this.nav.push(urlOf('pages/order/markupSure/markupSure')); },
  *     wxpay: { type: WxpayTypes.surcharge, money: () => ..., confirm: () => ..., success: () => ... },
  *   });
  *   onShow() { this.pay.choose(WALLET); }         // the wallet at every showing
- *   "立即支付" → this.pay.start()                   // password test, then the sheet (or the WeChat road)
- *   "支付尾款" → this.pay.openMethods()             // the method sheet, whose "去支付" calls start()
+ *   "立即支付" → tapToPay(page.pay)                 // start(): password test, then the sheet (or the
+ *                                                 // WeChat road), its field focused within the tap
+ *   "支付尾款" → this.pay.openMethods()             // the method sheet, whose "去支付" does the same
  *
  * and the view draws <PayMethodRow/> or <PayMethodSheet/>, and <PayPasswordSheet/>, each given
  * `pay={page.pay} state={data.pay}`. The top-up page runs a `WxpayFlow` of its own.
  */
 import { urlOf, SET_PASSWORD } from '@/app/targets';
 import type { Page } from '@/runtime/page';
-import { isOk, type ApiAnswer } from '@/utils/api';
+import type { ApiAnswer } from '@/utils/api';
 import { asObj, asText } from '@/lib/read';
 import { same } from '@/lib/same';
 import { toFen } from '@/lib/money';
@@ -162,12 +163,8 @@ export class WxpayFlow {
       title: optionalText(config.title),
       type: config.type,
     };
-    const res = await page.api.GETS('/user/wxpay', { ...request }, page.storage.get('tenantId'));
-    if (!page.alive) return;
-    if (!isOk(res)) {
-      page.fail(res);
-      return;
-    }
+    const res = await page.take(page.api.GETS('/user/wxpay', { ...request }, page.tenant));
+    if (!res) return;
     const paid = await page.ctx.platform.wechat.pay({ ...wxpayParams(res.result), signType: 'MD5' });
     if (!page.alive) return;
     if (!paid.ok) {
@@ -176,13 +173,8 @@ export class WxpayFlow {
       page.ui.toast(typeof own === 'string' ? own : errMsg, 'error', 2000);
       return;
     }
-    const confirmed = await config.confirm();
-    if (!page.alive) return;
-    if (isOk(confirmed)) config.success(confirmed);
-    else {
-      page.fail(confirmed);
-      config.refused?.(confirmed);
-    }
+    const confirmed = await page.take(config.confirm(), { onFail: (res) => config.refused?.(res) });
+    if (confirmed) config.success(confirmed);
   }
 }
 
@@ -226,6 +218,11 @@ export class WalletPay {
   /** The image root of the page, for the method pictures. */
   get imgURL(): string {
     return this.page.imgURL;
+  }
+
+  /** The pay-password sheet is open. */
+  get sheetOpen(): boolean {
+    return this.state.sheet;
   }
 
   /** A wallet payment request is under way. */
@@ -318,14 +315,9 @@ export class WalletPay {
     this.digits = '';
     this.paying = true;
     this.set({ locked: true });
-    void this.config.request(password).then((res) => {
+    void this.page.take(this.config.request(password), { onFail: () => this.close() }).then((res) => {
       this.paying = false;
-      if (!this.page.alive) return;
-      if (isOk(res)) this.config.success(res);
-      else {
-        this.page.fail(res);
-        this.close();
-      }
+      if (res) this.config.success(res);
     });
   }
 }

@@ -36,12 +36,8 @@ export interface UploadRequest {
 export type DownloadResult =
   { ok: true; status: number; bytes: Uint8Array; contentType: string } | { ok: false; errMsg: string };
 
-export interface KeyValueStorage {
-  /** The stored value, or undefined when the key is absent or unreadable. */
-  get(key: string): unknown;
-  set(key: string, value: unknown): void;
-  remove(key: string): void;
-}
+import type { KeyValueStorage } from '@/lib/storage';
+export type { KeyValueStorage } from '@/lib/storage';
 
 export interface Clock {
   now(): number;
@@ -141,8 +137,6 @@ export interface Platform {
      * types (or with both, as a phone's picker starts) the photos come compressed.
      */
     choose(opts: ChooseImageOptions): Promise<LocalFile[] | null>;
-    /** Full screen over the app, starting at `current`; swiping moves between the pictures. */
-    preview(urls: string[], current: string): void;
   };
   /**
    * Drawing surfaces by id: a drawing pad on screen (it makes itself known under its id), or an

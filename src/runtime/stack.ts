@@ -1,6 +1,6 @@
 import type { ComponentType } from 'preact';
 import type { Page, PageContext, Query, Navigator } from './page';
-import { pageWindow, type PageWindow } from '@/app/pages';
+import type { PageWindow } from '@/app/pages';
 import { parseUrl } from '@/lib/url';
 
 export { parseUrl, buildUrl } from '@/lib/url';
@@ -52,7 +52,11 @@ export class PageStack implements Navigator {
   private seq = 0;
   ctx!: PageContext;
 
-  constructor(private load: PageLoader) {}
+  /** `windowOf` is the page list: the window of each page of the app, undefined for any other route. */
+  constructor(
+    private load: PageLoader,
+    private windowOf: (route: string) => PageWindow | undefined,
+  ) {}
 
   subscribe(fn: () => void): () => void {
     this.listeners.add(fn);
@@ -89,7 +93,7 @@ export class PageStack implements Navigator {
 
   private async create(url: string): Promise<Entry> {
     const { route, query } = parseUrl(url);
-    const win = pageWindow(route);
+    const win = this.windowOf(route);
     if (!win) throw new NavigationError(`no such page: ${route}`);
     const mod = await this.load(route);
     const page = new mod.Page(this.ctx, route);
@@ -150,7 +154,7 @@ export class PageStack implements Navigator {
   switchTab(url: string): Promise<void> {
     return this.run(async () => {
       const { route } = parseUrl(url);
-      const win = pageWindow(route);
+      const win = this.windowOf(route);
       if (!win?.tab) throw new NavigationError(`not a tab page: ${route}`);
       const alive = this.tabs.get(route);
       const e = alive ?? (await this.create(route));
@@ -216,7 +220,7 @@ export class PageStack implements Navigator {
   warm(url: string): void {
     const { route } = parseUrl(url);
     // A page not built yet simply stays cold: its navigation reports it when it happens.
-    if (pageWindow(route)) this.load(route).catch(() => {});
+    if (this.windowOf(route)) this.load(route).catch(() => {});
   }
 
   /** Waits for the navigations asked for so far. */

@@ -1,7 +1,7 @@
 import { memo } from './memo';
 import { shareFrom } from '@/runtime/share';
 import { useEffect, useLayoutEffect, useReducer, useRef } from 'preact/hooks';
-import type { AppRuntime } from '@/app/runtime';
+import type { AppRuntime } from '@/runtime/app';
 import type { Entry } from '@/runtime/stack';
 import { defaultWindow, tabBar } from '@/app/pages';
 import { Widgets } from './Widgets';

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { testHost, type TestHost } from '@/platform/memory/kit';
+import { testHost, type TestHost } from '@/testing/kit';
 import type { HomePage } from './home';
 import { loadAreaTable } from '@/components/RegionPicker';
+import { addressOf } from '@/lib/url';
 
 let t: TestHost;
 afterEach(() => t?.dispose());
@@ -129,7 +130,7 @@ describe('home: city steps', () => {
     const held = t.server.hold('GET', '/district/getTenantIdByLocationCode');
     await t.launch('/pages/home/home');
     recordNavigation();
-    await t.page().nav.push('/pages/login/login');
+    await t.page().nav.push(addressOf('pages/login/login'));
     await t.settle();
     held.release();
     await t.settle();
@@ -216,10 +217,81 @@ describe('home: city steps', () => {
     await t.settle();
     expect(t.storage.get('tenantId')).toBe(1002);
     expect(t.storage.get('yidi')).toBe(1);
-    await t.page().nav.push('/pages/login/login');
+    await t.page().nav.push(addressOf('pages/login/login'));
     await t.back();
     expect(label()).toContain('渝中区');
     expect(t.server.requests('/home/page').map((r) => r.headers['tenant-id'])).toEqual(['1002', '1002']);
+  });
+});
+
+describe('home: a region pick whose lookup answers after the home was shown again', () => {
+  const leaveAndReturn = {
+    'another page': async () => {
+      await t.page().nav.push(addressOf('pages/login/login'));
+      await t.settle();
+      await t.back();
+    },
+    'another tab': async () => {
+      await t.rt.stack.switchTab('/pages/classify/classify');
+      await t.settle();
+      await t.rt.stack.switchTab('/pages/home/home');
+      await t.settle();
+    },
+  };
+
+  /** Home located in Chengdu; a pick of Chongqing whose lookup is held; away and back again. */
+  async function pickLeaveReturn(away: keyof typeof leaveAndReturn) {
+    await home();
+    const lookup = t.server.hold('GET', '/district/getTenantIdByLocationCode');
+    await pickRegion('锦江区', ['重庆市', '重庆市', '渝中区']);
+    const geocoder = t.server.hold('GET', '/ws/geocoder/v1/');
+    await leaveAndReturn[away]();
+    expect(t.route()).toBe('pages/home/home');
+    return { lookup, geocoder };
+  }
+
+  it.each(Object.keys(leaveAndReturn) as (keyof typeof leaveAndReturn)[])(
+    'left for %s: the pick completes, yidi 1, the showing loads the picked tenant and stops locating',
+    async (away) => {
+      const { lookup, geocoder } = await pickLeaveReturn(away);
+      const before = t.server.requests('/home/page').length;
+      lookup.release();
+      await t.settle();
+      expect(t.storage.get('tenantId')).toBe(1002);
+      expect(t.storage.get('yidi')).toBe(1);
+      expect(label()).toContain('渝中区');
+      const loads = t.server.requests('/home/page').slice(before);
+      expect(loads.map((r) => r.headers['tenant-id'])).toEqual(['1002']);
+      expect(tenantOf('/AdCity/list')).toBe('1002');
+      // The location of the showing arrives late and changes nothing.
+      geocoder.release();
+      await t.settle();
+      expect(t.server.requests('/district/getTenantIdByLocationCode')).toHaveLength(2);
+      expect(t.storage.get('dw')).toEqual(['重庆市', '重庆市', '渝中区']);
+      expect(label()).toContain('渝中区');
+      // From now on the home takes the hand-set way: no locating at the next showing.
+      await t.page().nav.push(addressOf('pages/login/login'));
+      await t.back();
+      expect(t.server.requests('/ws/geocoder/v1/')).toHaveLength(2);
+      expect(t.server.last('/home/page')?.headers['tenant-id']).toBe('1002');
+    },
+  );
+
+  it("a pick overtaken by the new showing's own lookup changes nothing; the located city stands", async () => {
+    const { lookup, geocoder } = await pickLeaveReturn('another page');
+    geocoder.release();
+    await t.settle();
+    expect(lookup.count).toBe(2);
+    lookup.releaseOne(0);
+    await t.settle();
+    expect(t.storage.get('tenantId')).toBe(1001);
+    expect(t.storage.get('yidi')).toBeUndefined();
+    lookup.releaseOne(0);
+    await t.settle();
+    expect(t.storage.get('tenantId')).toBe(1001);
+    expect(t.storage.get('yidi')).toBeUndefined();
+    expect(label()).toContain('锦江区');
+    expect(t.server.last('/home/page')?.headers['tenant-id']).toBe('1001');
   });
 });
 
@@ -244,7 +316,7 @@ describe('home: share-link keys', () => {
 
   it('an invited phone registers the inviter at the next sign-in', async () => {
     await home({ baseURL: 'http://dravelo.test/api' }, '/pages/home/home?nlid=501');
-    await t.page().nav.push('/pages/login/login');
+    await t.page().nav.push(addressOf('pages/login/login'));
     await t.settle();
     await t.tap('我已阅读并同意');
     await t.tap('微信一键授权登录');
@@ -363,7 +435,7 @@ describe('home: storefront', () => {
   it('the notices are read once, when the page is first displayed', async () => {
     await home({ ...SIGNED_IN, tenantId: 1001 });
     expect(t.has('新用户首单立减20元，限时领取')).toBe(true);
-    await t.page().nav.push('/pages/login/login');
+    await t.page().nav.push(addressOf('pages/login/login'));
     await t.back();
     expect(t.server.requests('/getNotice')).toHaveLength(1);
     expect(t.server.requests('/home/page')).toHaveLength(2);
@@ -416,7 +488,7 @@ describe('home: notices to act on', () => {
     );
     await t.tap('关闭尾款通知');
     expect(t.has('您有一个订单需要支付尾款')).toBe(false);
-    await t.page().nav.push('/pages/login/login');
+    await t.page().nav.push(addressOf('pages/login/login'));
     await t.back();
     expect(t.has('您有一个订单需要支付尾款')).toBe(true);
   });
@@ -528,9 +600,23 @@ describe('home: group-order overlays', () => {
     groups(t, [{ id: 7001, activtyState: 3 }]);
     ack.release({ body: { code: 200, result: null } });
     await t.settle();
-    expect(t.server.last('/mallActivty/record/edit')?.body).toEqual({ id: 7001, targatb: '501', activtyState: 3 });
+    expect(t.server.last('/mallActivty/record/edit')?.body).toEqual({ id: 7001, targatb: 501, activtyState: 3 });
     expect(t.server.requests('/mallActivty/list').length).toBe(readsBefore + 1);
     expect(icon()).toBeUndefined();
+  });
+
+  it.each([
+    ['a number', 501],
+    ['a text', '501'],
+  ])('the acknowledgement sends the stored user id as stored (%s)', async (_, id) => {
+    await home({ ...SIGNED_IN, userInfo: { ...USER, id } }, '/pages/home/home', (t) =>
+      groups(t, [{ id: 7001, activtyState: 2 }]),
+    );
+    t.server.ok('PUT', '/mallActivty/record/edit', null);
+    await t.tap('拼单');
+    await t.tap('关闭拼单');
+    expect(t.server.last('/mallActivty/record/edit')?.body).toEqual({ id: 7001, targatb: id, activtyState: 3 });
+    expect(t.server.last('/mallActivty/list')?.query).toMatchObject({ targata: '501' });
   });
 
   it('the re-read after the acknowledgement waits for its answer', async () => {
@@ -571,7 +657,7 @@ describe('home: group-order overlays', () => {
   it('the overlay form follows each read: a success, then a new waiting group order', async () => {
     await home(SIGNED_IN, '/pages/home/home', (t) => groups(t, [{ id: 7001, activtyState: 2 }]));
     groups(t, [{ id: 7002, activtyState: 1 }]);
-    await t.page().nav.push('/pages/login/login');
+    await t.page().nav.push(addressOf('pages/login/login'));
     await t.back();
     await t.tap('拼单');
     expect(t.has('距离拼单成功还剩1人')).toBe(true);
@@ -588,7 +674,7 @@ describe('home: group-order overlays', () => {
   it('a failed read leaves the icon as it was', async () => {
     await home(SIGNED_IN, '/pages/home/home', (t) => groups(t, [{ id: 7001, activtyState: 1 }]));
     t.server.error('GET', '/mallActivty/list', '服务繁忙');
-    await t.page().nav.push('/pages/login/login');
+    await t.page().nav.push(addressOf('pages/login/login'));
     await t.back();
     expect(icon()).toBeDefined();
     expect(t.toast()).toBeNull();

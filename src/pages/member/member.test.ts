@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { testHost, type TestHost } from '@/platform/memory/kit';
-import { userById } from '../../../devserver/seed/users';
+import { testHost, type TestHost } from '@/testing/kit';
+import { userById } from '../../../devserver/model/users';
 
 let t: TestHost;
 afterEach(() => t?.dispose());
@@ -128,6 +128,31 @@ describe('buying a plan from the wallet', () => {
     await t.advance(1);
     expect(switched()).toEqual(['/pages/personal/home/home']);
   });
+
+  it.each([
+    ['a text with two decimals', '268.00', '268.00', 268],
+    ['a number', 79, '79', 79],
+    ['a text of three decimals', '12.345', '12.345', 12.35],
+  ])(
+    'a price sent as %s shows as sent on the button, the card and the sheet; the amount paid is rounded',
+    async (_, price, shown, sent) => {
+      await open(undefined, () => {
+        t.server.ok('GET', '/user/vipproject/list', [{ id: 9, name: '年度会员', price, eachMonthPrice: 0 }]);
+        t.server.ok('POST', '/order/orderVip/pay', null);
+      });
+      expect(t.text()).toContain('¥' + shown);
+      await t.tap(`立即以${shown}元开通`);
+      await t.tap('去支付');
+      expect(t.root.querySelector('[data-sheet="pay-password"]')?.textContent).toContain('￥' + shown);
+      await password('123456');
+      expect(t.server.last('/order/orderVip/pay')?.body).toEqual({
+        userId: 501,
+        password: '123456',
+        amount: sent,
+        vipsetId: 9,
+      });
+    },
+  );
 
   it('after a success the button sells nothing more, so the wallet is charged once', async () => {
     await open();

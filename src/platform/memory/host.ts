@@ -280,9 +280,6 @@ export class MemoryHost implements Platform {
       if (next === 'never') return new Promise<never>(() => {});
       return next ? next.slice(0, opts.count) : null;
     },
-    preview: (urls: string[], current: string): void => {
-      this.previews.push({ urls, current });
-    },
   };
 
   location = async (): Promise<Position | null> => this.position;

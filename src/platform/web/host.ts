@@ -197,10 +197,6 @@ export function createWebHost(): Platform {
           input.click();
         });
       },
-      preview(urls: string[], current: string): void {
-        // The viewer is its own chunk: most pages never open it.
-        void import('@/components/ImagePreview').then((m) => m.openImagePreview(urls, current));
-      },
     },
     canvas: {
       draw: (id, size, steps) => import('./drawing').then((d) => d.drawOn(surfaces, id, size, steps)),

@@ -1,9 +1,9 @@
 import { h, render } from 'preact';
-import { MemoryHost } from './host';
+import { MemoryHost } from '@/platform/memory/host';
 import { createRuntime, launch, type AppRuntime } from '@/app/runtime';
 import { settings as builtIn, type Settings } from '@/app/settings';
 import { Shell } from '@/shell/Shell';
-import { createDevServer, type DevServer } from '../../../devserver/app';
+import { createDevServer, type DevServer } from '../../devserver/app';
 import type { Page, ShareEvent } from '@/runtime/page';
 import type { ShareContent } from '@/platform/types';
 import { shareFrom } from '@/runtime/share';
@@ -131,6 +131,14 @@ export class TestHost {
     };
     this.rt = createRuntime(this.host, settings, this.loader ?? (this.stubs ? loadOrStub : loadPage));
     this.rt.stack.onError = (e) => this.navErrors.push(e);
+    // The viewer is a widget of the screen; the phone's log keeps every opening of it.
+    let shownPreview = 0;
+    this.rt.ui.subscribe(() => {
+      const p = this.rt.ui.state.preview;
+      if (!p || p.id === shownPreview) return;
+      shownPreview = p.id;
+      this.host.previews.push({ urls: p.urls, current: p.urls[p.start] ?? '' });
+    });
     const stack = this.rt.stack;
     for (const op of ['push', 'replace', 'switchTab', 'restart'] as const) {
       const real = stack[op].bind(stack);

@@ -1,4 +1,4 @@
-import { testHost, type TestHost, type TestHostOptions } from '@/platform/memory/kit';
+import { testHost, type TestHost, type TestHostOptions } from '@/testing/kit';
 import type { HttpMethod } from '@/platform/types';
 import type { Scripted } from '@/platform/memory/server';
 import { brokenText, describeError, endpointsOf, realNavErrors, type Opening } from './phones';
