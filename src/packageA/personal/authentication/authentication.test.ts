@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { testHost, type TestHost } from '@/platform/memory/kit';
-import { masterRecord, phones } from '@/gates/phones';
+import { testHost, type TestHost } from '@/testing/kit';
+import { masterRecord, phones } from '@/testing/phones';
 
 let t: TestHost;
 afterEach(() => t?.dispose());
@@ -211,7 +211,7 @@ describe('the application', () => {
     t.server.on('GET', '/sys/common/static/img/c2.png', { status: 200, text: 'png' });
     await t.tap('下一步');
     expect(String(adds().at(-1)?.autoImgs).split(',')).toHaveLength(2);
-    expect(t.stub()?.route).toBe('packageA/personal/certification/certification');
+    expect(t.route()).toBe('packageA/personal/certification/certification');
   });
 
   it('"下一步" sends the tenant under "请稍等", once for a double tap, and pushes the certification', async () => {

@@ -2,7 +2,8 @@ import { Page } from '@/runtime/page';
 import { urlOf, CUSTOMER_HOME, LOGIN } from '@/app/targets';
 import type { Route } from '@/app/pages';
 import { asText } from '@/lib/read';
-import { statusBarTop } from '@/utils/system';
+import { isPhoneX, statusBarTop } from '@/utils/system';
+import { Foot, initialFoot, type FootState } from '@/components/foot';
 import type { User } from '@/records/user';
 import { refreshUser, storedUserId } from '@/controllers/account';
 
@@ -11,6 +12,7 @@ export interface MasterHomeData {
   walletRecordCount: unknown;
   top: number;
   isPhoneX: boolean;
+  foot: FootState;
 }
 
 const NOT_OPENED: Route = 'pages/notOpendCity/notOpendCity';
@@ -22,11 +24,6 @@ const NEEDS_TENANT: ReadonlySet<Route> = new Set<Route>([
   'packageA/personal/authenticationedit/authenticationedit',
 ]);
 
-/** A device with a notch: the safe area starts below 20 and the model says iPhone. */
-export function isPhoneXClass(info: { safeAreaTop: number; model: string }): boolean {
-  return info.safeAreaTop > 20 && info.model.includes('iPhone');
-}
-
 /** The master's personal centre: the account at a glance and the way into every account page. */
 export class MasterPersonalPage extends Page<MasterHomeData> {
   data: MasterHomeData = {
@@ -34,7 +31,9 @@ export class MasterPersonalPage extends Page<MasterHomeData> {
     walletRecordCount: '',
     top: 0,
     isPhoneX: false,
+    foot: initialFoot(),
   };
+  readonly foot = new Foot(this);
 
   override onLoad(): void {
     this.api.GETUSERINFO();
@@ -45,8 +44,8 @@ export class MasterPersonalPage extends Page<MasterHomeData> {
       void this.nav.push(urlOf(LOGIN));
       return;
     }
-    const info = this.ctx.platform.systemInfo();
-    this.setData({ top: statusBarTop(this.ctx.platform), isPhoneX: isPhoneXClass(info) });
+    this.foot.onPageShow();
+    this.setData({ top: statusBarTop(this.ctx.platform), isPhoneX: isPhoneX(this.ctx.platform) });
     const current = this.showingGuard();
     // The income goes out at once, with the user id stored before this showing's record.
     const userId = storedUserId(this);

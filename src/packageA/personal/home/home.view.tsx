@@ -3,6 +3,7 @@ import type { Route } from '@/app/pages';
 import { asText, isObj } from '@/lib/read';
 import { yuan } from '@/lib/money';
 import { authBadge, masterOf, type AuthBadge } from '@/records/master';
+import { FootBar } from '@/components/Foot';
 import { MasterPersonalPage } from './home';
 import s from './home.module.css';
 
@@ -108,8 +109,8 @@ function MasterPersonalView({ page, data }: ViewProps<MasterPersonalPage>) {
           role="button"
           onClick={() => page.go('pages/invitation/invitation')}
         />
-        <div style={{ height: `calc(var(--rpx) * ${data.isPhoneX ? 120 : 56})` }} />
       </div>
+      <FootBar foot={page.foot} state={data.foot} />
     </div>
   );
 }
