@@ -2,6 +2,7 @@ import type { Context, Hono } from 'hono';
 import type { Store } from '../store';
 import { fail, imageAddress, ok, params } from '../reply';
 import { publicUser, userByOpenid, users, wechatTokens, type ServerUser } from '../model/users';
+import { ensureProfile, issueSessionKey, PROFILE_PICTURES } from '../model/masters';
 
 /**
  * A login code of the browser's WeChat stand-in carries a device id ("standin.<device>.<nonce>"),
@@ -23,6 +24,7 @@ export function registerUser(app: Hono, store: Store): void {
     if (code === '') return fail(c, '登录凭证无效，请重试');
     const openid = openidOfCode(code);
     const session_key = `sk-${store.nextId()}`;
+    issueSessionKey(store, openid, session_key);
     if (!withToken) return ok(c, { openid, session_key });
     const access_token = `at-${store.nextId()}`;
     wechatTokens(store).set(openid, access_token);
@@ -74,19 +76,31 @@ export function registerUser(app: Hono, store: Store): void {
       mallMasterList: [],
     };
     users(store).set(u.id, u);
+    ensureProfile(store, u);
     return ok(c, withPictures(c, u));
   });
 
   app.get('/api/user/list', async (c) => {
     const p = await params(c);
     const u = userByOpenid(store, p.appopenid);
+    if (u) ensureProfile(store, u);
     return ok(c, u ? [withPictures(c, u)] : []);
   });
 }
 
-/** The public record, with the avatar as a full address. */
+/** The public record, with the avatar and the profile's pictures as full addresses. */
 function withPictures(c: Context, u: ServerUser): Record<string, unknown> {
   const r = publicUser(u);
   if (typeof r.picture === 'string' && r.picture) r.picture = imageAddress(c, r.picture);
+  r.mallMasterList = u.mallMasterList.map((m) => {
+    const out: Record<string, unknown> = { ...m };
+    for (const k of PROFILE_PICTURES)
+      if (typeof out[k] === 'string')
+        out[k] = (out[k] as string)
+          .split(',')
+          .map((n) => imageAddress(c, n.trim()))
+          .join(',');
+    return out;
+  });
   return r;
 }

@@ -14,9 +14,14 @@ export const BailPayType = { wallet: 1, wechat: 2, deduction: 3 } as const;
 export interface RechargeData {
   pay: PayState;
   /** The amount due, as "/user/getbalance" answered it. */
-  money: unknown;
+  money: number | string;
   stages: string;
   money2: string;
+}
+
+/** An amount as the server sent it (a number or a text), else none. */
+function amountOf(x: unknown): number | string {
+  return typeof x === 'number' || typeof x === 'string' ? x : '';
 }
 
 const DEPOSIT_PAGE = urlOf('packageA/personal/mydeposit/mydeposit');
@@ -51,7 +56,8 @@ export class RechargePage extends Page<RechargeData> {
     const current = this.showingGuard();
     const userId = storedUserId(this);
     void this.take(this.api.GETS('/user/getbalance', { userId }, this.tenant), { current }).then(
-      (res) => res && this.setData({ money: res.result }),
+      // Only an amount is kept, whatever else a server might send.
+      (res) => res && this.setData({ money: amountOf(res.result) }),
     );
     void this.take(this.api.GETS('/getSetting', { userId, tenantId: this.tenant }, this.tenant), { current }).then(
       (res) => {
