@@ -63,7 +63,8 @@ export function upwardEdges(sources: readonly { file: string; text: string }[]):
     const own = layerOf(file);
     for (const target of importsOf(file, text)) {
       if (file.startsWith('devserver/')) {
-        const allowed = target.startsWith('devserver/') || target.startsWith('src/lib/') || target.startsWith('src/records/');
+        const allowed =
+          target.startsWith('devserver/') || target.startsWith('src/lib/') || target.startsWith('src/records/');
         if (!allowed) bad.push(`${file} -> ${target}`);
         continue;
       }
@@ -89,7 +90,7 @@ describe('layers', () => {
 
   it('an upward import is caught', () => {
     const page = { file: 'src/records/user.ts', text: "import { Page } from '@/runtime/page';" };
-    const server = { file: 'devserver/routes/x.ts', text: "import { api } from '../../src/utils/api';" };
+    const server = { file: 'devserver/routes/x.ts', text: "import { api } from '@/utils/api';" };
     expect(upwardEdges([page, server])).toEqual([
       'src/records/user.ts -> src/runtime/page.ts',
       'devserver/routes/x.ts -> src/utils/api.ts',

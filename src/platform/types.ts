@@ -92,6 +92,8 @@ export interface ShareContent {
   imageUrl?: string;
 }
 
+export type ShareOutcome = 'shared' | 'copied' | 'none';
+
 export type AlbumPermission = 'granted' | 'denied' | 'unasked';
 
 /** One step drawn on a drawing surface, in the surface's own pixels. */
@@ -169,7 +171,11 @@ export interface Platform {
   };
   phoneCall(number: string): void;
   clipboard(text: string): Promise<boolean>;
-  share(content: ShareContent): Promise<void>;
+  /**
+   * Shares to a friend: through the share sheet, or, where there is none, by copying the link
+   * (`copied`, which the user is told of); `none` when nothing was shared.
+   */
+  share(content: ShareContent): Promise<ShareOutcome>;
   systemInfo(): SystemInfo;
   /** Writing to the photo album. */
   album: {

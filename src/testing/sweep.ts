@@ -95,7 +95,8 @@ async function tapEach(t: TestHost, problems: string[]): Promise<number> {
   );
   let taps = 0;
   for (const el of controls) {
-    if (!el.isConnected || el.closest('[hidden]')) continue;
+    // The shell's own controls (the home control of a page opened alone) are not the page's.
+    if (!el.isConnected || el.closest('[hidden]') || el.closest('[data-shell]')) continue;
     const label = ((el.textContent ?? '').trim() || el.getAttribute('aria-label') || el.tagName).slice(0, 20);
     taps++;
     try {

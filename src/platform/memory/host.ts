@@ -11,6 +11,7 @@ import type {
   Platform,
   Position,
   ShareContent,
+  ShareOutcome,
   SystemInfo,
   UploadRequest,
   WxPayParams,
@@ -313,8 +314,12 @@ export class MemoryHost implements Platform {
     return true;
   };
 
-  share = async (c: ShareContent): Promise<void> => {
+  /** How shares end: through a share sheet, unless a test says the link is copied instead. */
+  shareOutcome: ShareOutcome = 'shared';
+
+  share = async (c: ShareContent): Promise<ShareOutcome> => {
     this.shares.push(c);
+    return this.shareOutcome;
   };
 
   systemInfo = (): SystemInfo => ({ ...this.info });
