@@ -91,7 +91,7 @@ function CertificationView({ page, data }: ViewProps<CertificationPage>) {
             <div class={s.padBox}>
               <DrawingPad
                 id={SIGNATURE_PAD}
-                class={s.pad}
+                style={{ height: '100%' }}
                 color="#000000"
                 lineWidth={3}
                 onChange={(d) => page.drawn(d)}
