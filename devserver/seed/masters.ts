@@ -10,10 +10,9 @@ export const seedSettings: Record<number, SeedSetting> = {
 /** The identity the OCR stand-in reads from any ID photo until an admin hook sets another. */
 export const seedIdentity = { name: '张三', id: '510104199001011234' };
 
-/** Master 9001's service information and real-name data, filled in full. */
+/** Master 9001's service information and real-name data, filled in full (its trades stay as the users' seed words them for the customers' cards). */
 export const seedMasterProfile = {
   serviceZone: '510104,510105',
-  service: '11,12',
   selfDescribe: '十年水电维修经验，持电工证，上门准时。',
   autoImgs: 'cert-electric.png,cert-plumbing.png',
   address: '四川省,成都市,锦江区_红星路三段1号',
