@@ -52,19 +52,28 @@ export function Row({
   required = true,
   children,
   onTap,
+  field = false,
 }: {
   label: string;
   required?: boolean;
   children?: preact.ComponentChildren;
   onTap?: () => void;
+  /** The row holds a text field: the whole row is its label, so a tap anywhere on it focuses it. */
+  field?: boolean;
 }) {
-  return (
-    <div class={s.row} onClick={onTap} role={onTap ? 'button' : undefined} aria-label={onTap ? label : undefined}>
+  const inner = (
+    <>
       <span class={s.label}>
         {required && <i class={s.star}>*</i>}
         {label}
       </span>
       <div class={s.value}>{children}</div>
+    </>
+  );
+  if (field) return <label class={s.row}>{inner}</label>;
+  return (
+    <div class={s.row} onClick={onTap} role={onTap ? 'button' : undefined} aria-label={onTap ? label : undefined}>
+      {inner}
     </div>
   );
 }
@@ -119,7 +128,7 @@ export function TextRow({
   required?: boolean;
 }) {
   return (
-    <Row label={label} required={required}>
+    <Row label={label} required={required} field>
       <input
         class={s.input}
         placeholder="请输入"

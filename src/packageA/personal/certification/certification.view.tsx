@@ -27,7 +27,7 @@ function CertificationView({ page, data }: ViewProps<CertificationPage>) {
     <div class={f.page}>
       <CertHead imgURL={img} title="实名认证" />
       <div class={f.card}>
-        <Row label="姓名">
+        <Row label="姓名" field>
           <input
             class={f.input}
             placeholder="请输入"
@@ -45,7 +45,7 @@ function CertificationView({ page, data }: ViewProps<CertificationPage>) {
             <span class={f.placeholder}>请选择</span>
           </Row>
         )}
-        <Row label="身份证号">
+        <Row label="身份证号" field>
           <input
             class={f.input}
             placeholder="请输入"

@@ -43,27 +43,24 @@ function MasterPersonalView({ page, data }: ViewProps<MasterPersonalPage>) {
             <div class={s.name}>{asText(u.name) || '用户姓名'}</div>
             {isObj(profile) && (
               <div class={s.badges}>
-                <img
-                  class={s.deposit}
-                  src={img + (yuan(profile.margin) === 0 ? 'sfbzj.png' : 'sfbzjA.png')}
-                  alt="诚信保证金"
-                  role="button"
-                  onClick={() => page.go('packageA/personal/mydeposit/mydeposit')}
-                />
+                <span class={s.tap} role="button" onClick={() => page.go('packageA/personal/mydeposit/mydeposit')}>
+                  <img
+                    class={s.deposit}
+                    src={img + (yuan(profile.margin) === 0 ? 'sfbzj.png' : 'sfbzjA.png')}
+                    alt="诚信保证金"
+                  />
+                </span>
                 {badge && (
-                  <button
-                    type="button"
-                    class={s.auth}
-                    style={{ background: badge.color }}
-                    onClick={() => page.go(...badgeTarget(badge))}
-                  >
-                    {badge.text}
-                  </button>
+                  <span class={s.tap} role="button" onClick={() => page.go(...badgeTarget(badge))}>
+                    <span class={s.auth} style={{ background: badge.color }}>
+                      {badge.text}
+                    </span>
+                  </span>
                 )}
               </div>
             )}
           </div>
-          <button type="button" class={s.switch} onClick={() => page.switchRole()}>
+          <button type="button" class={`${s.switch} ${s.tap}`} onClick={() => page.switchRole()}>
             <img src={img + 'qiehuan.png'} alt="" />
             切换身份
           </button>

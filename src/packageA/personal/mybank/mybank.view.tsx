@@ -25,7 +25,7 @@ function BankView({ page, data }: ViewProps<BankPage>) {
           </Picker>
         </Row>
         <Note title="银行卡信息" note="为了确保收入可以正常结算, 请准确填写" imgURL={img} />
-        <Row label="卡号" required={false}>
+        <Row label="卡号" required={false} field>
           <input
             class={f.input}
             placeholder="请输入"
@@ -36,7 +36,7 @@ function BankView({ page, data }: ViewProps<BankPage>) {
             onInput={(e) => page.typeNumber(e.currentTarget.value)}
           />
         </Row>
-        <Row label="开户行-精确到支行" required={false}>
+        <Row label="开户行-精确到支行" required={false} field>
           <input
             class={f.input}
             placeholder="请输入"
