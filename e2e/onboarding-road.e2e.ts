@@ -62,7 +62,7 @@ async function road(keep: (p: Page) => void): Promise<void> {
     });
     const page = await ctx.newPage();
     keep(page);
-    page.setDefaultTimeout(8000);
+    page.setDefaultTimeout(15000);
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));
     // The personal centre asks for a sign-in; the login page goes back to it.

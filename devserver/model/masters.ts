@@ -273,6 +273,12 @@ export function amountDue(profile: MasterProfile, tenantId: unknown): number {
   return Math.max(0, roundTo(yuan(settingOf(tenantId).margin) - yuan(profile.margin), 2));
 }
 
+/** The tenant a deposit payment is measured against: the request's, else the payer's profile's. */
+export function depositTenant(store: Store, headerTenant: number, userId: unknown): unknown {
+  const user = userById(store, userId);
+  return headerTenant || (user ? ensureProfile(store, user).tenantId : 0);
+}
+
 export function isComplete(profile: MasterProfile, tenantId: unknown): boolean {
   return yuan(profile.margin) >= yuan(settingOf(tenantId).margin);
 }

@@ -4,7 +4,6 @@ import { answer, fail, ok, params, rootOf, tenantOf } from '../reply';
 import { ADMIN } from '../admin';
 import { asText } from '@/lib/read';
 import { roundTo } from '@/lib/money';
-import { same } from '@/lib/same';
 import { credit, statementOf } from '../model/wallet';
 import { userById, userByOpenid } from '../model/users';
 import {
@@ -22,8 +21,6 @@ import {
   isComplete,
   masterArea,
   ocrCheck,
-  payDepositByWechat,
-  payDepositFromWallet,
   profileById,
   raiseDeposit,
   refundPending,
@@ -44,7 +41,7 @@ const DEMO_REVIEW_MS = 5000;
 const yes = (x: unknown) => x === true || x === 'true' || x === 1 || x === '1';
 
 /** The tenant a deposit is measured against: the request's header, else the profile's own. */
-function depositTenant(c: Context, profileTenant: unknown): unknown {
+function depositTenantOf(c: Context, profileTenant: unknown): unknown {
   return tenantOf(c) || profileTenant;
 }
 
@@ -90,31 +87,7 @@ export function registerMasters(app: Hono, store: Store): void {
     const user = userById(store, (await params(c)).userId);
     if (!user) return fail(c, '用户不存在，请重新登录');
     const profile = ensureProfile(store, user);
-    return ok(c, amountDue(profile, depositTenant(c, profile.tenantId)).toFixed(2));
-  });
-
-  // Deposit payments; every other order type belongs to the order routes.
-  app.post('/api/order/orderVo/pay', async (c, next) => {
-    const p = await params(c);
-    if (!same(p.orderType, 3)) return next();
-    const user = userById(store, p.userId);
-    return answer(
-      c,
-      payDepositFromWallet(store, p, depositTenant(c, user?.mallMasterList[0]?.tenantId)),
-      () => null,
-      '支付成功',
-    );
-  });
-  app.post('/api/order/orderVo/wxpay', async (c, next) => {
-    const p = await params(c);
-    if (!same(p.orderType, 3)) return next();
-    const user = userById(store, p.userId);
-    return answer(
-      c,
-      payDepositByWechat(store, p, depositTenant(c, user?.mallMasterList[0]?.tenantId)),
-      () => null,
-      '支付成功',
-    );
+    return ok(c, amountDue(profile, depositTenantOf(c, profile.tenantId)).toFixed(2));
   });
 
   const profileOfUser = (userId: unknown) => {
@@ -130,7 +103,7 @@ export function registerMasters(app: Hono, store: Store): void {
   app.get('/api/mallBailRecord/check', async (c) => {
     const found = profileById(store, (await params(c)).masterId);
     if (!found) return fail(c, '师傅信息不存在');
-    return ok(c, isComplete(found.profile, depositTenant(c, found.profile.tenantId)));
+    return ok(c, isComplete(found.profile, depositTenantOf(c, found.profile.tenantId)));
   });
   app.get('/api/mallBailRecord/checkForbid', async (c) => {
     const profile = profileOfUser((await params(c)).userId);
@@ -140,7 +113,7 @@ export function registerMasters(app: Hono, store: Store): void {
     const profile = profileOfUser((await params(c)).userId);
     if (!profile) return fail(c, '用户不存在，请重新登录');
     if (refundPending(store, profile.id)) return ok(c, 0);
-    const result = askRefund(store, profile, depositTenant(c, profile.tenantId));
+    const result = askRefund(store, profile, depositTenantOf(c, profile.tenantId));
     if (result === 0 && store.demo) store.later(DEMO_REVIEW_MS, () => void reviewRefund(store, profile.id, true));
     return ok(c, result);
   });
