@@ -18,6 +18,7 @@ import { registerNews } from './routes/news';
 import { registerMaster } from './routes/master';
 import { registerAccount } from './routes/account';
 import { registerAccountAdmin } from './routes/account.admin';
+import { registerMasters } from './routes/masters';
 
 export interface DevServer {
   app: Hono;
@@ -46,6 +47,7 @@ const areas = [
   registerMaster,
   registerAccount,
   registerAccountAdmin,
+  registerMasters,
 ];
 
 export function createDevServer(): DevServer {

@@ -16,6 +16,7 @@ import type {
   UploadRequest,
   WxPayParams,
   WechatProfile,
+  WechatPhone,
 } from '@/platform/types';
 import { FakeClock } from './clock';
 import { pendingWork } from '@/platform/pending';
@@ -102,6 +103,9 @@ export class MemoryHost implements Platform {
     nickName: '微信用户',
   };
   profileReasons: string[] = [];
+  /** What WeChat's phone-number button hands over (null: refused); `phoneAsks` counts the taps. */
+  phoneAnswer: WechatPhone | null = { encryptedData: 'enc-phone', iv: 'iv-phone' };
+  phoneAsks = 0;
   calls: string[] = [];
   clipboardTexts: string[] = [];
   shares: ShareContent[] = [];
@@ -294,6 +298,10 @@ export class MemoryHost implements Platform {
     profile: async (reason: string): Promise<WechatProfile | null> => {
       this.profileReasons.push(reason);
       return this.profileAnswer;
+    },
+    phoneNumber: async (): Promise<WechatPhone | null> => {
+      this.phoneAsks++;
+      return this.phoneAnswer ? { ...this.phoneAnswer } : null;
     },
   };
 
