@@ -72,6 +72,11 @@ export interface SystemInfo {
   model: string;
 }
 
+export interface ElementSize {
+  width: number;
+  height: number;
+}
+
 export interface WxPayParams {
   timeStamp: string;
   nonceStr: string;
@@ -153,6 +158,8 @@ export interface Platform {
   clipboard(text: string): Promise<boolean>;
   share(content: ShareContent): Promise<void>;
   systemInfo(): SystemInfo;
+  /** The laid-out size of the element a view named `id` (see `useMeasured`); null when none shows. */
+  measure(id: string): ElementSize | null;
   /** Writing to the photo album. */
   album: {
     /** Granted, refused, or never asked yet. */
