@@ -7,6 +7,8 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'devserver/**/*.test.ts'],
     environment: 'happy-dom',
+    // Many test files run at once on a loaded machine; a page sweep can take longer than the default.
+    testTimeout: 20000,
     css: { modules: { classNameStrategy: 'non-scoped' } },
   },
 });

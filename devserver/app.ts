@@ -12,6 +12,7 @@ import { registerGoods } from './routes/goods';
 import { registerOrders } from './routes/orders';
 import { registerMember } from './routes/member';
 import { registerPay } from './routes/pay';
+import { registerNews } from './routes/news';
 
 export interface DevServer {
   app: Hono;
@@ -32,6 +33,7 @@ const areas = [
   registerOrders,
   registerMember,
   registerPay,
+  registerNews,
 ];
 
 export function createDevServer(): DevServer {

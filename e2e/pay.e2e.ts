@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
-import type { Browser, Page, Route } from 'playwright-core';
+import type { Browser, BrowserContextOptions, Page, Route } from 'playwright-core';
 import { launchBrowser, phoneContext } from './browser';
 import { start, type Started } from '../devserver/main';
 
@@ -53,8 +53,9 @@ const customer = {
 async function stage(
   query: string,
   storage: Record<string, unknown> = customer,
+  more: BrowserContextOptions = {},
 ): Promise<{ page: Page; errors: string[] }> {
-  const ctx = await phoneContext(browser, { scale: 2 });
+  const ctx = await phoneContext(browser, { scale: 2 }, more);
   await ctx.addInitScript((kv: Record<string, unknown>) => {
     if (localStorage.getItem('stage-seeded')) return;
     for (const [k, v] of Object.entries(kv)) localStorage.setItem(k, JSON.stringify(v));
@@ -109,6 +110,29 @@ describe('paying in chromium', () => {
     await page.context().close();
   });
 
+  it('on a touch phone the tap on "去支付" itself focuses the field, so the keyboard comes up', async () => {
+    const { page, errors } = await stage('page=paying&price=66', customer, { hasTouch: true, isMobile: true });
+    const paid = await answer(page, '/order/orderVo/pay');
+    await page.getByText('打开方式').tap();
+    await page.getByText('选择支付方式').waitFor();
+    // What has the focus once the button's own click handler has run, before anything drawn later.
+    await page.getByText('去支付').evaluate((button) => {
+      const w = window as unknown as { focusAtTap?: string | null };
+      button.addEventListener('click', () => (w.focusAtTap = document.activeElement?.getAttribute('aria-label')), {
+        once: true,
+      });
+    });
+    await page.getByText('去支付').tap();
+    expect(await page.evaluate(() => (window as unknown as { focusAtTap?: string }).focusAtTap)).toBe('支付密码');
+    await page.getByText('请输入支付密码').waitFor();
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('支付密码');
+    await page.keyboard.type('123456');
+    await expect.poll(() => paid.length).toBe(1);
+    expect(paid[0]).toMatchObject({ password: '123456', amount: 66 });
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
   it('the method sheet offers the wallet and closes on its mask', async () => {
     const { page } = await stage('page=paying');
     await page.getByText('打开方式').click();
@@ -138,6 +162,28 @@ describe('paying in chromium', () => {
     expect(new URL(orders[0]!).searchParams.get('money')).toBe('29');
     // The success step opens the success page, which is another area's page.
     await expect.poll(() => errors.join('\n')).toContain('pages/order/markupSure/markupSure');
+    await page.context().close();
+  });
+});
+
+describe('the master bottom bar in chromium', () => {
+  it('stands at the bottom of the phone with its four entries and the dot of the seeded master', async () => {
+    const master = { userInfo: { id: 502, name: '李师傅', password: false }, tenantId: 1001, userRole: 1 };
+    const { page, errors } = await stage('page=foot', master);
+    const bar = page.getByRole('navigation', { name: '师傅导航' });
+    await bar.waitFor();
+    await expect.poll(() => bar.locator('[data-dot]').count()).toBe(1);
+    expect(await bar.locator('button').allTextContents()).toEqual(['首页', '订单', '消息', '我的']);
+    const box = (await bar.boundingBox())!;
+    expect(box.y + box.height).toBeCloseTo(844, 0);
+    expect(box.width).toBeCloseTo(390, 0);
+    const icon = (await bar.locator('img').first().boundingBox())!;
+    expect([icon.width, icon.height]).toEqual([35, 35]);
+    await shot(page, 'foot');
+    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('newsData') ?? 'null'))).toMatchObject({
+      xxwd: 1,
+    });
+    expect(errors).toEqual([]);
     await page.context().close();
   });
 });

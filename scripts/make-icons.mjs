@@ -1,4 +1,5 @@
-// Draws the tab bar icons that ship with the app (run once; the PNGs are committed).
+// Draws the icons of the customer tab bar and the master bottom bar that ship with the app
+// (run once; the PNGs are committed).
 import { deflateSync } from 'node:zlib';
 import { writeFileSync } from 'node:fs';
 
@@ -61,6 +62,37 @@ const shapes = {
   // person
   gerenzhongxin: (x, y) => ring(x, y, 32, 22, 7, 12) || (ring(x, y, 32, 58, 16, 21) && y < 56),
 };
+// The master bottom bar: house, clipboard with lines, envelope, person.
+const line = (x, y, x0, y0, x1, y1, w) => {
+  const t = Math.max(0, Math.min(1, ((x - x0) * (x1 - x0) + (y - y0) * (y1 - y0)) / ((x1 - x0) ** 2 + (y1 - y0) ** 2)));
+  return Math.hypot(x - x0 - t * (x1 - x0), y - y0 - t * (y1 - y0)) <= w;
+};
+const masterShapes = {
+  sfHome: shapes.zhuye,
+  sfOrder: (x, y) =>
+    (box(x, y, 14, 10, 50, 56) && !box(x, y, 19, 15, 45, 51)) ||
+    box(x, y, 24, 6, 40, 14) ||
+    box(x, y, 24, 24, 40, 28) ||
+    box(x, y, 24, 34, 40, 38) ||
+    box(x, y, 24, 44, 34, 48),
+  sfNew: (x, y) =>
+    (box(x, y, 8, 16, 56, 50) && !box(x, y, 13, 21, 51, 45)) ||
+    (box(x, y, 8, 16, 56, 50) && (line(x, y, 10, 18, 32, 36, 2.5) || line(x, y, 54, 18, 32, 36, 2.5))),
+  sfUser: shapes.gerenzhongxin,
+};
+const masterGrey = [153, 153, 153];
+const masterOrange = [255, 102, 3];
+for (const [name, f] of Object.entries(masterShapes)) {
+  for (const [file, colour] of [
+    [name, masterGrey],
+    [name + 'S', masterOrange],
+  ]) {
+    writeFileSync(
+      `src/static/img/${file}.png`,
+      png((x, y) => (f(x, y) ? [...colour, 255] : [0, 0, 0, 0])),
+    );
+  }
+}
 const grey = [169, 183, 183];
 const orange = [254, 118, 26];
 for (const [name, f] of Object.entries(shapes)) {

@@ -1,7 +1,7 @@
-import { addressOf, type PageUrl, type QueryValues } from '@/runtime/url';
+import { addressOf, type PageUrl, type QueryValues } from '@/lib/url';
 import type { Route } from './pages';
 
-export type { PageUrl, QueryValues } from '@/runtime/url';
+export type { PageUrl, QueryValues } from '@/lib/url';
 
 /**
  * The address of a page of the app with its query, each value encoded (a name with "&", "=" or

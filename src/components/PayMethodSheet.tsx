@@ -1,5 +1,6 @@
 import type { ComponentChildren } from 'preact';
 import { WALLET, type PayState, type WalletPay } from '@/controllers/pay';
+import { tapToPay } from './PayPasswordSheet';
 import s from './PayMethodSheet.module.css';
 
 export interface PayMethodRowProps {
@@ -53,7 +54,7 @@ export function PayMethodSheet({ pay, state }: PayMethodSheetProps) {
       <div class={s.panel} role="dialog" aria-modal="true" onClick={(e) => e.stopPropagation()}>
         <div class={s.title}>选择支付方式</div>
         <PayMethodRow pay={pay} state={state} />
-        <button type="button" class={s.go} onClick={() => pay.start()}>
+        <button type="button" class={s.go} onClick={() => tapToPay(pay)}>
           去支付
         </button>
       </div>

@@ -62,6 +62,40 @@ describe('the open step', () => {
   });
 });
 
+describe('the focus on a phone, which raises its keyboard only inside the tap', () => {
+  /** A click as the phone delivers it, and what has the focus when its handlers are done. */
+  function clickNow(el: Element | null | undefined): Element | null {
+    el!.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+    return document.activeElement;
+  }
+
+  it.each([
+    ['"立即支付"', async () => undefined, '立即支付'],
+    ['"去支付" of the method sheet', () => t.tap('打开方式'), '去支付'],
+  ])('%s focuses the field within its own tap, before the next drawing', async (_, before, control) => {
+    await open();
+    await before();
+    expect(clickNow(t.find(control))).toBe(field());
+    await t.settle();
+    expect(sheetOpen()).toBe(true);
+    expect(document.activeElement).toBe(field());
+  });
+
+  it('a tap on the six cells focuses the field again after the keyboard was closed', async () => {
+    await open();
+    await t.tap('立即支付');
+    field().blur();
+    await t.settle();
+    expect(document.activeElement).not.toBe(field());
+    expect(clickNow(t.root.querySelector('[data-cell]'))).toBe(field());
+  });
+
+  it('a tap that sends the user to the set-password page focuses nothing', async () => {
+    await open('price=10', { userInfo: { id: 42, password: false } });
+    expect(clickNow(t.find('立即支付'))).not.toBe(field());
+  });
+});
+
 describe('typing the password', () => {
   it('five digits send nothing; the sixth sends once with the digits and the amount', async () => {
     await open('price=12.345');

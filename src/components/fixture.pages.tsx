@@ -10,9 +10,11 @@ import { roundTo } from '@/lib/money';
 import { isOk } from '@/utils/api';
 import { PhotoSlots as Slots, signatureToBase64, type PhotoSlot } from '@/controllers/upload';
 import { initialPay, WalletPay, WxpayTypes, WALLET, type PayState } from '@/controllers/pay';
-import { PayPasswordSheet } from './PayPasswordSheet';
+import { PayPasswordSheet, tapToPay } from './PayPasswordSheet';
 import { PayMethodRow, PayMethodSheet } from './PayMethodSheet';
 import { PhotoSlots } from './PhotoSlots';
+import { Foot, initialFoot, type FootState } from './foot';
+import { FootBar } from './Foot';
 import { PagedRows } from '@/controllers/pagedRows';
 import { asText } from '@/lib/read';
 
@@ -71,7 +73,7 @@ function PayingView({ page, data }: ViewProps<PayingPage>) {
       <div>已支付{data.paid}次</div>
       <PayMethodRow pay={page.pay} state={data.pay} />
       <button onClick={() => page.pay.choose(3)}>选微信</button>
-      <button onClick={() => page.pay.start()}>立即支付</button>
+      <button onClick={() => tapToPay(page.pay)}>立即支付</button>
       <button onClick={() => page.pay.openMethods()}>打开方式</button>
       <PayMethodSheet pay={page.pay} state={data.pay} />
       <PayPasswordSheet pay={page.pay} state={data.pay} />
@@ -205,8 +207,45 @@ function LoadsView({ data }: ViewProps<LoadsPage>) {
   );
 }
 
+// --- a master page carrying the bottom bar: stands in for the four master pages -----------
+
+interface FootHostData {
+  foot: FootState;
+  /** How many master pages were opened so far, this one included. */
+  opened: number;
+}
+
+let footHostsOpened = 0;
+
+export class FootHostPage extends Page<FootHostData> {
+  data: FootHostData = { foot: initialFoot(), opened: 0 };
+  readonly foot = new Foot(this);
+
+  override onLoad(): void {
+    this.setData({ opened: ++footHostsOpened });
+  }
+
+  override onShow(): void {
+    this.foot.onPageShow();
+  }
+}
+
+function FootHostView({ page, data }: ViewProps<FootHostPage>) {
+  return (
+    <div>
+      <h2>{page.route}</h2>
+      <div>第{data.opened}个页面</div>
+      <button onClick={() => void page.nav.push('/test/photos')}>别的页面</button>
+      <FootBar foot={page.foot} state={data.foot} />
+    </div>
+  );
+}
+
+export const footHostPage: PageModule = definePage(FootHostPage, FootHostView);
+
 export const fixturePages: Record<string, PageModule> = {
   'test/loads': definePage(LoadsPage, LoadsView),
   'test/paying': definePage(PayingPage, PayingView),
   'test/photos': definePage(PhotoPage, PhotoView),
+  'test/foot': footHostPage,
 };

@@ -12,12 +12,14 @@
  *     wxpay: { type: WxpayTypes.surcharge, money: () => ..., confirm: () => ..., success: () => ... },
  *   });
  *   onShow() { this.pay.choose(WALLET); }         // the wallet at every showing
- *   "立即支付" → this.pay.start()                   // password test, then the sheet (or the WeChat road)
- *   "支付尾款" → this.pay.openMethods()             // the method sheet, whose "去支付" calls start()
+ *   "立即支付" → tapToPay(page.pay)                 // start(): password test, then the sheet (or the
+ *                                                 // WeChat road), its field focused within the tap
+ *   "支付尾款" → this.pay.openMethods()             // the method sheet, whose "去支付" does the same
  *
  * and the view draws <PayMethodRow/> or <PayMethodSheet/>, and <PayPasswordSheet/>, each given
  * `pay={page.pay} state={data.pay}`. The top-up page runs a `WxpayFlow` of its own.
  */
+import { urlOf, SET_PASSWORD } from '@/app/targets';
 import type { Page } from '@/runtime/page';
 import { isOk, type ApiAnswer } from '@/utils/api';
 import { asObj, asText } from '@/lib/read';
@@ -27,8 +29,6 @@ import { hasPayPassword, readUserInfo } from '@/records/user';
 
 /** The payment methods: 1 the wallet, the one every method row offers. */
 export const WALLET = 1;
-
-export const SET_PASSWORD_PAGE = '/pages/personal/setPassword/setPassword';
 
 /** Digits of a payment password. */
 export const PASSWORD_LENGTH = 6;
@@ -229,6 +229,11 @@ export class WalletPay {
     return this.page.imgURL;
   }
 
+  /** The pay-password sheet is open. */
+  get sheetOpen(): boolean {
+    return this.state.sheet;
+  }
+
   /** A wallet payment request is under way. */
   get busy(): boolean {
     return this.paying;
@@ -265,7 +270,7 @@ export class WalletPay {
   open(): void {
     if (this.paying) return;
     if (!hasPayPassword(readUserInfo(this.page.storage))) {
-      void this.page.nav.push(SET_PASSWORD_PAGE);
+      void this.page.nav.push(urlOf(SET_PASSWORD));
       return;
     }
     this.digits = '';

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { testHost, type TestHost } from '@/platform/memory/kit';
 import type { LoadsPage } from '@/components/fixture.pages';
 import { urlOf } from '@/app/targets';
-import { parseUrl } from './url';
+import { parseUrl } from '@/lib/url';
 
 vi.mock('../app/pages', async (orig) => (await import('@/components/fixture.mock')).mockPages(orig));
 vi.mock('../app/registry', async (orig) => (await import('@/components/fixture.mock')).mockRegistry(orig));

@@ -5,7 +5,8 @@ import type { Ui } from './ui';
 import { asText } from '@/lib/read';
 import { same } from '@/lib/same';
 
-export type Query = Record<string, string>;
+export type { Query } from '@/lib/url';
+import type { Query } from '@/lib/url';
 
 export interface Navigator {
   /** Open a page over the current one. */

@@ -1,9 +1,9 @@
 import type { ComponentType } from 'preact';
 import type { Page, PageContext, Query, Navigator } from './page';
 import { pageWindow, type PageWindow } from '@/app/pages';
-import { parseUrl } from './url';
+import { parseUrl } from '@/lib/url';
 
-export { parseUrl, buildUrl } from './url';
+export { parseUrl, buildUrl } from '@/lib/url';
 
 export interface ViewProps<P extends Page<object>> {
   page: P;

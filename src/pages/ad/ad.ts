@@ -1,5 +1,4 @@
 import { Page } from '@/runtime/page';
-import { isOk } from '@/utils/api';
 import { asList, asText } from '@/lib/read';
 import { same } from '@/lib/same';
 
@@ -39,29 +38,32 @@ export class AdPage extends Page<AdData> {
   override onShow(): void {
     this.routed = false;
     this.clearTimeout(this.timer);
+    void this.loadAdvert();
+  }
+
+  private async loadAdvert(): Promise<void> {
     const live = this.showingGuard();
-    void this.api.GET('/Ad/list', {}).then((res) => {
-      if (!live() || this.routed) return;
-      // A list is what an advert answer is; anything else is a failed answer like any other.
-      if (!isOk(res) || !Array.isArray(res.result)) {
-        this.fail(res);
-        return;
-      }
-      const first = asList<Ad>(res.result)[0];
-      if (!first) {
-        // No advert set at all: nothing to wait for.
-        this.go();
-        return;
-      }
-      if (same(first.isShow, 1)) {
-        this.setData({ ad: asText(first.picture) });
-        this.timer = this.setTimeout(() => this.go(), AD_WAIT_MS);
-      } else {
-        this.routed = true;
-        this.storage.set('userRole', 2);
-        void this.nav.switchTab('/pages/home/home');
-      }
-    });
+    const res = await this.take(this.api.GET('/Ad/list', {}), { current: () => live() && !this.routed });
+    if (!res) return;
+    // A list is what an advert answer is; anything else is a failed answer like any other.
+    if (!Array.isArray(res.result)) {
+      this.fail(res);
+      return;
+    }
+    const first = asList<Ad>(res.result)[0];
+    if (!first) {
+      // No advert set at all: nothing to wait for.
+      this.go();
+      return;
+    }
+    if (same(first.isShow, 1)) {
+      this.setData({ ad: asText(first.picture) });
+      this.timer = this.setTimeout(() => this.go(), AD_WAIT_MS);
+    } else {
+      this.routed = true;
+      this.storage.set('userRole', 2);
+      void this.nav.switchTab('/pages/home/home');
+    }
   }
 
   /** Once drawn, the advert's wait is the time to fetch the page that comes next. */

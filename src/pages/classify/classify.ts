@@ -1,5 +1,4 @@
 import { Page } from '@/runtime/page';
-import { isOk } from '@/utils/api';
 import { asList, asText, recordsOf } from '@/lib/read';
 import { same } from '@/lib/same';
 import { detailsUrl } from '@/records/goods';
@@ -58,23 +57,21 @@ export class ClassifyPage extends Page<ClassifyData> {
   }
 
   override onShow(): void {
-    const live = this.showingGuard();
-    void this.api.GETS('/cate/list', {}, this.storage.get('tenantId')).then((res) => {
-      if (!live()) return;
-      if (!isOk(res)) {
-        this.fail(res);
-        return;
-      }
-      const list = recordsOf<Cate>(res.result);
-      const wanted = this.app.classifyType;
-      if (isEmptyValue(wanted)) {
-        this.setData({ list, current: 0 });
-        return;
-      }
-      const at = list.findIndex((c) => same(c.id, wanted));
-      // A category that is not in the tree changes nothing.
-      if (at >= 0) this.setData({ list, current: at });
-    });
+    void this.loadTree();
+  }
+
+  private async loadTree(): Promise<void> {
+    const res = await this.take(this.api.GETS('/cate/list', {}, this.tenant), { current: this.showingGuard() });
+    if (!res) return;
+    const list = recordsOf<Cate>(res.result);
+    const wanted = this.app.classifyType;
+    if (isEmptyValue(wanted)) {
+      this.setData({ list, current: 0 });
+      return;
+    }
+    const at = list.findIndex((c) => same(c.id, wanted));
+    // A category that is not in the tree changes nothing.
+    if (at >= 0) this.setData({ list, current: at });
   }
 
   /** A tap on a category of the left column. */

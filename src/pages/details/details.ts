@@ -1,5 +1,5 @@
 import { Page, type Query } from '@/runtime/page';
-import { isOk } from '@/utils/api';
+import { urlOf, CHECKOUT, LOGIN } from '@/app/targets';
 import { asList, asNum, asObj, asText, isObj } from '@/lib/read';
 import { roundTo } from '@/lib/money';
 import { same } from '@/lib/same';
@@ -75,9 +75,6 @@ export interface DetailsData {
 }
 
 export const ORDER_NOW = '/order/order/now';
-export const CHECKOUT_PAGE = '/pages/order/orderSure/orderSure';
-export const LOGIN_PAGE = '/pages/login/login';
-export const MEMBER_PAGE = '/pages/member/member';
 
 /** The activity code of a group-order item. */
 const GROUP_ORDER = '1';
@@ -180,7 +177,7 @@ export class DetailsPage extends Page<DetailsData> {
   };
 
   readonly photos = new PhotoSlots(this, 'photos', { limit: 6, limitMessage: '图片最多6张' });
-  private creating = false;
+  private creating = this.oneAtATime();
   /** An option was chosen at least once: the order then carries the groups. */
   private everChosen = false;
 
@@ -195,14 +192,10 @@ export class DetailsPage extends Page<DetailsData> {
   }
 
   private async load(id: string): Promise<void> {
-    const tenant = this.storage.get('tenantId');
-    const res = await this.api.GETS('/goods/queryById', { id }, tenant);
+    const tenant = this.tenant;
     // A page closed before its goods arrived must not overwrite the `hd` of the page now open.
-    if (!this.alive) return;
-    if (!isOk(res)) {
-      this.fail(res);
-      return;
-    }
+    const res = await this.take(this.api.GETS('/goods/queryById', { id }, tenant));
+    if (!res) return;
     const goods = asObj<Goods>(res.result);
     const specs = parseSpec(goods.spec);
     this.setData({
@@ -216,9 +209,8 @@ export class DetailsPage extends Page<DetailsData> {
     });
     this.setTitle(asText(goods.title));
     this.storage.set('hd', { id: goods.id, activty: goods.activity });
-    const rated = await this.api.GETS('/mallComment/list/goods', { goodsId: goods.id }, tenant);
-    if (isOk(rated)) this.setData({ comments: asList<MallComment>(rated.result) });
-    else this.fail(rated);
+    const rated = await this.take(this.api.GETS('/mallComment/list/goods', { goodsId: goods.id }, tenant));
+    if (rated) this.setData({ comments: asList<MallComment>(rated.result) });
   }
 
   // --- what the sheet does -----------------------------------------------------------------
@@ -327,7 +319,7 @@ export class DetailsPage extends Page<DetailsData> {
 
   /** The membership banner. */
   goMember(): void {
-    void this.nav.push(MEMBER_PAGE);
+    void this.nav.push(urlOf('pages/member/member'));
   }
 
   previewComment(index: number): void {
@@ -362,9 +354,9 @@ export class DetailsPage extends Page<DetailsData> {
   /** "立即下单" / "发起拼单" */
   async xiadan(): Promise<void> {
     // A second tap while the first creation is on its way must not create a second line.
-    if (this.creating) return;
+    if (this.creating.busy) return;
     if (!isObj(this.storage.get('userInfo'))) {
-      void this.nav.push(LOGIN_PAGE);
+      void this.nav.push(urlOf(LOGIN));
       return;
     }
     if (!this.data.sheet) {
@@ -380,26 +372,26 @@ export class DetailsPage extends Page<DetailsData> {
     }
     // Without goods (a failed load) there is nothing to order.
     if (!this.data.goods) return;
-    this.creating = true;
-    this.ui.showLoading('请稍等');
-    const res = await this.api.POSTS(ORDER_NOW, this.orderBody(), this.storage.get('tenantId'));
-    this.ui.hideLoading();
-    this.creating = false;
-    if (!this.alive) return;
-    if (!isOk(res) || !isId(res.result)) {
+    const res = await this.creating.run(() =>
+      this.take(this.api.POSTS(ORDER_NOW, this.orderBody(), this.tenant), { mask: '请稍等' }),
+    );
+    if (!res) return;
+    if (!isId(res.result)) {
       this.fail(res);
       return;
     }
     // The order it replaces goes only once the new one exists, so a failed creation loses nothing.
     this.dropReplacedOrder();
-    void this.nav.push(`${CHECKOUT_PAGE}?id=${encodeURIComponent(asText(res.result))}`);
+    void this.nav.push(urlOf(CHECKOUT, { id: asText(res.result) }));
   }
 
   private dropReplacedOrder(): void {
     const old = asText(this.storage.get('delOrderId'));
     if (old === '') return;
-    void this.api.DELETE('/order/order/delete?id=' + encodeURIComponent(old), {}).then((res) => {
-      if (isOk(res)) this.storage.set('delOrderId', '');
-    });
+    void this.take(this.api.DELETE('/order/order/delete?id=' + encodeURIComponent(old), {}), { quiet: true }).then(
+      (res) => {
+        if (res) this.storage.set('delOrderId', '');
+      },
+    );
   }
 }

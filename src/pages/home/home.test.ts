@@ -223,6 +223,77 @@ describe('home: city steps', () => {
   });
 });
 
+describe('home: a region pick whose lookup answers after the home was shown again', () => {
+  const leaveAndReturn = {
+    'another page': async () => {
+      await t.page().nav.push('/pages/login/login');
+      await t.settle();
+      await t.back();
+    },
+    'another tab': async () => {
+      await t.rt.stack.switchTab('/pages/classify/classify');
+      await t.settle();
+      await t.rt.stack.switchTab('/pages/home/home');
+      await t.settle();
+    },
+  };
+
+  /** Home located in Chengdu; a pick of Chongqing whose lookup is held; away and back again. */
+  async function pickLeaveReturn(away: keyof typeof leaveAndReturn) {
+    await home();
+    const lookup = t.server.hold('GET', '/district/getTenantIdByLocationCode');
+    await pickRegion('锦江区', ['重庆市', '重庆市', '渝中区']);
+    const geocoder = t.server.hold('GET', '/ws/geocoder/v1/');
+    await leaveAndReturn[away]();
+    expect(t.route()).toBe('pages/home/home');
+    return { lookup, geocoder };
+  }
+
+  it.each(Object.keys(leaveAndReturn) as (keyof typeof leaveAndReturn)[])(
+    'left for %s: the pick completes, yidi 1, the showing loads the picked tenant and stops locating',
+    async (away) => {
+      const { lookup, geocoder } = await pickLeaveReturn(away);
+      const before = t.server.requests('/home/page').length;
+      lookup.release();
+      await t.settle();
+      expect(t.storage.get('tenantId')).toBe(1002);
+      expect(t.storage.get('yidi')).toBe(1);
+      expect(label()).toContain('渝中区');
+      const loads = t.server.requests('/home/page').slice(before);
+      expect(loads.map((r) => r.headers['tenant-id'])).toEqual(['1002']);
+      expect(tenantOf('/AdCity/list')).toBe('1002');
+      // The location of the showing arrives late and changes nothing.
+      geocoder.release();
+      await t.settle();
+      expect(t.server.requests('/district/getTenantIdByLocationCode')).toHaveLength(2);
+      expect(t.storage.get('dw')).toEqual(['重庆市', '重庆市', '渝中区']);
+      expect(label()).toContain('渝中区');
+      // From now on the home takes the hand-set way: no locating at the next showing.
+      await t.page().nav.push('/pages/login/login');
+      await t.back();
+      expect(t.server.requests('/ws/geocoder/v1/')).toHaveLength(2);
+      expect(t.server.last('/home/page')?.headers['tenant-id']).toBe('1002');
+    },
+  );
+
+  it("a pick overtaken by the new showing's own lookup changes nothing; the located city stands", async () => {
+    const { lookup, geocoder } = await pickLeaveReturn('another page');
+    geocoder.release();
+    await t.settle();
+    expect(lookup.count).toBe(2);
+    lookup.releaseOne(0);
+    await t.settle();
+    expect(t.storage.get('tenantId')).toBe(1001);
+    expect(t.storage.get('yidi')).toBeUndefined();
+    lookup.releaseOne(0);
+    await t.settle();
+    expect(t.storage.get('tenantId')).toBe(1001);
+    expect(t.storage.get('yidi')).toBeUndefined();
+    expect(label()).toContain('锦江区');
+    expect(t.server.last('/home/page')?.headers['tenant-id']).toBe('1001');
+  });
+});
+
 describe('home: share-link keys', () => {
   const scan = encodeURIComponent('https://dravelo.example/share?targata=777');
   it.each([
@@ -528,9 +599,23 @@ describe('home: group-order overlays', () => {
     groups(t, [{ id: 7001, activtyState: 3 }]);
     ack.release({ body: { code: 200, result: null } });
     await t.settle();
-    expect(t.server.last('/mallActivty/record/edit')?.body).toEqual({ id: 7001, targatb: '501', activtyState: 3 });
+    expect(t.server.last('/mallActivty/record/edit')?.body).toEqual({ id: 7001, targatb: 501, activtyState: 3 });
     expect(t.server.requests('/mallActivty/list').length).toBe(readsBefore + 1);
     expect(icon()).toBeUndefined();
+  });
+
+  it.each([
+    ['a number', 501],
+    ['a text', '501'],
+  ])('the acknowledgement sends the stored user id as stored (%s)', async (_, id) => {
+    await home({ ...SIGNED_IN, userInfo: { ...USER, id } }, '/pages/home/home', (t) =>
+      groups(t, [{ id: 7001, activtyState: 2 }]),
+    );
+    t.server.ok('PUT', '/mallActivty/record/edit', null);
+    await t.tap('拼单');
+    await t.tap('关闭拼单');
+    expect(t.server.last('/mallActivty/record/edit')?.body).toEqual({ id: 7001, targatb: id, activtyState: 3 });
+    expect(t.server.last('/mallActivty/list')?.query).toMatchObject({ targata: '501' });
   });
 
   it('the re-read after the acknowledgement waits for its answer', async () => {

@@ -246,13 +246,14 @@ export class HomePage extends Page<HomeData> {
 
   private async lookupAndLoad(round: number, region: Region, byHand: boolean): Promise<void> {
     const lookup = ++this.lookupCount;
-    const found = await lookupTenant(
-      this.api,
-      this.storage,
-      this.storage.get('dwCode'),
-      'GETS',
-      () => lookup === this.lookupCount,
-    );
+    const latest = () => lookup === this.lookupCount;
+    const found = await lookupTenant(this.api, this.storage, this.storage.get('dwCode'), 'GETS', latest);
+    if (!this.alive) return;
+    if (byHand && found.ok && latest() && round !== this.cityRound) {
+      // A pick overtaken only by a new showing of the home still completes: it is the newest
+      // word on the city, so the showing's own locating stops and this pick loads instead.
+      round = ++this.cityRound;
+    }
     // A late answer has stored its tenant (unless a newer lookup has started); what it shows
     // belongs to its own round only.
     if (!this.isCurrent(round)) return;
@@ -394,7 +395,9 @@ export class HomePage extends Page<HomeData> {
       }
       if (!same(first.activtyState, 2)) return;
       const id = isId(first.id) ? first.id : this.storage.get('YIGQMA');
-      await this.api.PUT('/mallActivty/record/edit', { id, targatb: uid, activtyState: 3 });
+      // The user's id travels as stored: a number stays a number in the body.
+      const targatb = readUserInfo(this.storage)?.id;
+      await this.api.PUT('/mallActivty/record/edit', { id, targatb, activtyState: 3 });
       this.applyGroupState(await this.readGroupState(tenant));
     } finally {
       this.acking = false;

@@ -1,5 +1,4 @@
 import { Page } from '@/runtime/page';
-import { isOk } from '@/utils/api';
 import { asList, asText } from '@/lib/read';
 import { readUserInfo } from '@/records/user';
 
@@ -20,12 +19,9 @@ export interface InviListData {
 export class InviListPage extends Page<InviListData> {
   data: InviListData = { imgURL: this.imgURL, list: [] };
 
-  override onLoad(): void {
+  override async onLoad(): Promise<void> {
     const bindUserId = asText(readUserInfo(this.storage)?.id);
-    void this.api.GETS('/user/listByBindUser', { bindUserId }, this.storage.get('tenantId')).then((res) => {
-      if (!this.alive) return;
-      if (isOk(res)) this.setData({ list: asList<InvitedUser>(res.result) });
-      else this.fail(res);
-    });
+    const res = await this.take(this.api.GETS('/user/listByBindUser', { bindUserId }, this.tenant));
+    if (res) this.setData({ list: asList<InvitedUser>(res.result) });
   }
 }

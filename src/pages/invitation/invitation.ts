@@ -1,6 +1,6 @@
 import { Page } from '@/runtime/page';
 import type { ShareContent } from '@/platform/types';
-import { isOk } from '@/utils/api';
+import type { ApiAnswer } from '@/utils/api';
 import { asObj, asText, recordsOf } from '@/lib/read';
 import { readUserInfo } from '@/records/user';
 
@@ -62,8 +62,8 @@ export class InvitationPage extends Page<InvitationData> {
     faceOpen: true,
   };
   private userId = '';
-  /** Counts the refreshes: an answer of an earlier one is dropped. */
-  private round = 0;
+  /** An answer of an earlier refresh is dropped. */
+  private refreshes = this.latest();
 
   override onLoad(): void {
     const user = readUserInfo(this.storage);
@@ -121,32 +121,26 @@ export class InvitationPage extends Page<InvitationData> {
 
   /** The four parts of the page, each on its own, and a new ticker. */
   private refresh(): void {
-    const tenant = this.storage.get('tenantId');
+    const tenant = this.tenant;
     const targetA = this.userId;
-    const round = ++this.round;
-    const live = () => this.alive && round === this.round;
+    const current = this.refreshes.next();
     this.setData({ ticker: tickerTexts() });
-    void this.api.GETS('/Carousel/list', { type: 4 }, tenant).then((res) => {
-      if (!live()) return;
-      if (isOk(res)) this.setData({ posters: recordsOf<Poster>(res.result) });
-      else this.fail(res);
-    });
-    void this.api.GETS('/mall/mallInviteCode/get/url', { targetA, type: 1 }, tenant).then((res) => {
-      if (!live()) return;
-      if (isOk(res)) this.setData({ qr: asText(asObj<{ url: unknown }>(res.result).url) });
-      else this.fail(res);
-    });
-    void this.api.GETS('/mall/mallCommissionRecord/count', { targetA }, tenant).then((res) => {
-      if (!live()) return;
-      if (isOk(res)) this.setData({ count: asObj<CommissionCount>(res.result) });
-      else this.fail(res);
-    });
-    void this.api
-      .GETS('/mall/mallCommissionRecord/list', { pageNo: 1, pageSize: 10, type: 2, targetA }, tenant)
-      .then((res) => {
-        if (!live()) return;
-        if (isOk(res)) this.setData({ records: recordsOf<MallCommissionRecord>(res.result).slice(0, 10) });
-        else this.fail(res);
-      });
+    const load = async (request: Promise<ApiAnswer>, apply: (result: unknown) => void) => {
+      const res = await this.take(request, { current });
+      if (res) apply(res.result);
+    };
+    void load(this.api.GETS('/Carousel/list', { type: 4 }, tenant), (r) =>
+      this.setData({ posters: recordsOf<Poster>(r) }),
+    );
+    void load(this.api.GETS('/mall/mallInviteCode/get/url', { targetA, type: 1 }, tenant), (r) =>
+      this.setData({ qr: asText(asObj<{ url: unknown }>(r).url) }),
+    );
+    void load(this.api.GETS('/mall/mallCommissionRecord/count', { targetA }, tenant), (r) =>
+      this.setData({ count: asObj<CommissionCount>(r) }),
+    );
+    void load(
+      this.api.GETS('/mall/mallCommissionRecord/list', { pageNo: 1, pageSize: 10, type: 2, targetA }, tenant),
+      (r) => this.setData({ records: recordsOf<MallCommissionRecord>(r).slice(0, 10) }),
+    );
   }
 }

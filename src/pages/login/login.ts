@@ -1,5 +1,4 @@
 import { Page } from '@/runtime/page';
-import { isOk } from '@/utils/api';
 import { asNum, asObj, asText, isObj } from '@/lib/read';
 import { storeUserInfo } from '@/records/user';
 
@@ -30,7 +29,7 @@ export const LOGIN_BACK_MS = 2000;
 export class LoginPage extends Page<LoginData> {
   data: LoginData = { imgURL: this.imgURL, checked: false };
   /** A sign-in under way, or done and about to go back. */
-  private busy = false;
+  private signing = this.oneAtATime();
 
   /** Any tap on the agreement line. */
   toggleAgreement(): void {
@@ -47,46 +46,51 @@ export class LoginPage extends Page<LoginData> {
 
   /** "微信一键授权登录" */
   async login(): Promise<void> {
-    if (this.busy) return;
+    if (this.signing.busy) return;
     if (!this.data.checked) {
       this.ui.toast('阅读并勾选协议', 'error', 2000);
       return;
     }
-    this.busy = true;
-    const done = await this.signIn();
-    if (!done) this.busy = false;
+    await this.signing.run(async () => {
+      if (await this.signIn()) this.signing.leave();
+    });
   }
 
   private async signIn(): Promise<boolean> {
     const code = await this.ctx.platform.wechat.login(true);
     if (!code) return false;
-    const a = await this.api.GET('/app/user/queryOpenid', { code });
+    const a = await this.take(this.api.GET('/app/user/queryOpenid', { code }));
+    if (!a) return false;
     const ids = asObj<OpenidAnswer>(a.result);
     const openid = asText(ids.openid);
     // An exchange that names no open id is a failed one: nothing to store or to go on with.
-    if (!isOk(a) || openid === '') {
+    if (openid === '') {
       this.fail(a);
       return false;
     }
     // The session key is a WeChat secret no page needs: it is never written down.
     this.storage.set('openid', openid);
     const b = await this.api.GET('/app/user/getUserInfo', { openid, access_token: asText(ids.access_token) });
+    if (!this.alive) return false;
     if (!isObj(b.result)) {
       this.fail(b);
       return false;
     }
     const profile = asObj<WechatProfile>(b.result);
     const fid = this.storage.get('fid');
-    const c = await this.api.POST('/app/user/add', {
-      name: asText(profile.nickname),
-      sex: asNum(profile.sex) + 1,
-      picture: asText(profile.headimgurl),
-      openid: asText(profile.openid) || openid,
-      unionid: asText(profile.unionid),
-      bindUserId: asText(fid) !== '' ? fid : '',
-    });
+    const c = await this.take(
+      this.api.POST('/app/user/add', {
+        name: asText(profile.nickname),
+        sex: asNum(profile.sex) + 1,
+        picture: asText(profile.headimgurl),
+        openid: asText(profile.openid) || openid,
+        unionid: asText(profile.unionid),
+        bindUserId: asText(fid) !== '' ? fid : '',
+      }),
+    );
+    if (!c) return false;
     // Without a record there is nobody to sign in as: a broken answer must not stand as a user.
-    if (!isOk(c) || !isObj(c.result)) {
+    if (!isObj(c.result)) {
       this.fail(c);
       return false;
     }

@@ -129,6 +129,31 @@ describe('buying a plan from the wallet', () => {
     expect(switched()).toEqual(['/pages/personal/home/home']);
   });
 
+  it.each([
+    ['a text with two decimals', '268.00', '268.00', 268],
+    ['a number', 79, '79', 79],
+    ['a text of three decimals', '12.345', '12.345', 12.35],
+  ])(
+    'a price sent as %s shows as sent on the button, the card and the sheet; the amount paid is rounded',
+    async (_, price, shown, sent) => {
+      await open(undefined, () => {
+        t.server.ok('GET', '/user/vipproject/list', [{ id: 9, name: '年度会员', price, eachMonthPrice: 0 }]);
+        t.server.ok('POST', '/order/orderVip/pay', null);
+      });
+      expect(t.text()).toContain('¥' + shown);
+      await t.tap(`立即以${shown}元开通`);
+      await t.tap('去支付');
+      expect(t.root.querySelector('[data-sheet="pay-password"]')?.textContent).toContain('￥' + shown);
+      await password('123456');
+      expect(t.server.last('/order/orderVip/pay')?.body).toEqual({
+        userId: 501,
+        password: '123456',
+        amount: sent,
+        vipsetId: 9,
+      });
+    },
+  );
+
   it('after a success the button sells nothing more, so the wallet is charged once', async () => {
     await open();
     await t.tap('立即以29.9元开通');

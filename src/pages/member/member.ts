@@ -1,7 +1,7 @@
 import { Page } from '@/runtime/page';
 import { isOk } from '@/utils/api';
-import { asList, asText } from '@/lib/read';
-import { roundTo, yuan } from '@/lib/money';
+import { asList, asNum, asText } from '@/lib/read';
+import { roundTo } from '@/lib/money';
 import { same } from '@/lib/same';
 import { readUserInfo, type User } from '@/records/user';
 import type { Id, Money } from '@/records/code';
@@ -21,7 +21,8 @@ export interface MemberData {
   /** Position of the selected plan. */
   index: number;
   vipsetId: Id | '';
-  amount: number;
+  /** The selected plan's price as the server sent it ("268.00" shows so); sent rounded. */
+  price: Money;
   picture: string;
   name: string;
   isVip: boolean;
@@ -39,7 +40,7 @@ export class MemberPage extends Page<MemberData> {
     plans: [],
     index: 0,
     vipsetId: '',
-    amount: 0,
+    price: '',
     picture: '',
     name: '',
     isVip: false,
@@ -51,18 +52,18 @@ export class MemberPage extends Page<MemberData> {
   private paid = false;
 
   readonly pay = new WalletPay(this, {
-    amount: () => this.data.amount,
+    amount: () => asText(this.data.price),
     request: (password) =>
       this.api.POST('/order/orderVip/pay', {
         userId: readUserInfo(this.storage)?.id,
         password,
-        amount: roundTo(this.data.amount, 2),
+        amount: roundTo(asNum(this.data.price), 2),
         vipsetId: this.data.vipsetId,
       }),
     success: () => this.paidDone(),
     wxpay: {
       type: WxpayTypes.membership,
-      money: () => this.data.amount,
+      money: () => this.data.price,
       orderid: () => 'unknown',
       title: () => this.data.plans[this.data.index]?.name,
       confirm: () =>
@@ -119,7 +120,7 @@ export class MemberPage extends Page<MemberData> {
   choosePlan(index: number, force = false): void {
     const plan = this.data.plans[index];
     if (!plan || (index === this.data.index && !force)) return;
-    this.setData({ index, amount: yuan(plan.price), vipsetId: plan.id ?? '' });
+    this.setData({ index, price: plan.price ?? '', vipsetId: plan.id ?? '' });
   }
 
   /** The buy button: the method sheet. */

@@ -94,7 +94,7 @@ function MemberView({ page, data }: ViewProps<MemberPage>) {
       {hasPlans && (
         <div class={s.bar}>
           <button type="button" class={s.buy} onClick={() => page.buy()}>
-            {data.isVip ? '立即续费' : '立即以' + data.amount + '元开通'}
+            {data.isVip ? '立即续费' : '立即以' + asText(data.price) + '元开通'}
           </button>
         </div>
       )}

@@ -1,5 +1,4 @@
 import { Page } from '@/runtime/page';
-import { isOk } from '@/utils/api';
 import { asList, asText } from '@/lib/read';
 import { detailsUrl } from '@/records/goods';
 
@@ -29,7 +28,7 @@ export const HOT_WORDS = ['日常保洁', '晾衣架', '擦玻璃', '美缝', '�
 export class SearchPage extends Page<SearchData> {
   data: SearchData = { imgURL: this.imgURL, title: '', list: [], empty: true, hot: HOT_WORDS };
   /** Only the latest search's answer is shown. */
-  private seq = 0;
+  private searches = this.latest();
 
   input(text: string): void {
     this.setData({ title: text });
@@ -46,27 +45,20 @@ export class SearchPage extends Page<SearchData> {
       this.setData({ empty: true });
       return;
     }
-    this.ui.showLoading('加载中');
-    this.search(title);
+    void this.search(title, '加载中');
   }
 
   hotWord(word: string): void {
     this.setData({ title: word });
-    this.search(word);
+    void this.search(word);
   }
 
-  private search(title: string): void {
-    const seq = ++this.seq;
-    void this.api.GETS('/goods/like/list', { title }, this.storage.get('tenantId')).then((res) => {
-      if (!this.alive || seq !== this.seq) return;
-      this.ui.hideLoading();
-      if (!isOk(res)) {
-        this.fail(res);
-        return;
-      }
-      const list = asList<SearchGoods>(res.result);
-      this.setData({ list, empty: list.length === 0 });
-    });
+  private async search(title: string, mask?: string): Promise<void> {
+    const current = this.searches.next();
+    const res = await this.take(this.api.GETS('/goods/like/list', { title }, this.tenant), { current, mask });
+    if (!res) return;
+    const list = asList<SearchGoods>(res.result);
+    this.setData({ list, empty: list.length === 0 });
   }
 
   open(goods: SearchGoods): void {

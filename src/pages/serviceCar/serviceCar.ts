@@ -1,5 +1,6 @@
 import { Page } from '@/runtime/page';
 import { isOk } from '@/utils/api';
+import { urlOf, CHECKOUT } from '@/app/targets';
 import { asNum, asText, recordsOf } from '@/lib/read';
 import { roundTo } from '@/lib/money';
 import { readUserInfo } from '@/records/user';
@@ -40,8 +41,6 @@ export function firstPicture(list: unknown): string {
   return Array.isArray(list) ? asText(list[0]) : '';
 }
 
-export const CHECKOUT_PAGE = '/pages/order/orderSure/orderSure';
-
 /** The quantity changes of one line: sent one after another; a refusal drops the ones queued behind it. */
 interface LineQueue {
   tail: Promise<void>;
@@ -55,7 +54,7 @@ interface LineQueue {
 export class ServiceCarPage extends Page<ServiceCarData> {
   data: ServiceCarData = { rows: [], loaded: false, selected: [], total: 0, manage: false };
   private queues = new Map<string, LineQueue>();
-  private deleting = false;
+  private deleting = this.oneAtATime();
 
   override onLoad(): void {
     this.api.GETUSERINFO();
@@ -67,17 +66,11 @@ export class ServiceCarPage extends Page<ServiceCarData> {
   }
 
   private async load(): Promise<void> {
-    const live = this.showingGuard();
-    const res = await this.api.GETS(
-      '/order/cart/list',
-      { userId: readUserInfo(this.storage)?.id },
-      this.storage.get('tenantId'),
+    const res = await this.take(
+      this.api.GETS('/order/cart/list', { userId: readUserInfo(this.storage)?.id }, this.tenant),
+      { current: this.showingGuard() },
     );
-    if (!live()) return;
-    if (!isOk(res)) {
-      this.fail(res);
-      return;
-    }
+    if (!res) return;
     this.queues.clear();
     const rows = recordsOf<CartItem>(res.result).map((item): CartRow => ({
       key: asText(item.id),
@@ -158,11 +151,7 @@ export class ServiceCarPage extends Page<ServiceCarData> {
     const live = this.showingGuard();
     queue.tail = queue.tail.then(async () => {
       if (queue.generation !== generation) return;
-      const res = await this.api.GETS(
-        '/order/cart/updateNum',
-        { cartNum: num, id: row.item.id },
-        this.storage.get('tenantId'),
-      );
+      const res = await this.api.GETS('/order/cart/updateNum', { cartNum: num, id: row.item.id }, this.tenant);
       if (isOk(res)) {
         queue.confirmed = num;
         return;
@@ -184,22 +173,21 @@ export class ServiceCarPage extends Page<ServiceCarData> {
   order(): void {
     const ids = this.selectedIds();
     if (ids.length === 0) return this.ui.toast('未选服务', 'error', 2000);
-    void this.nav.push(`${CHECKOUT_PAGE}?ids=${ids.map(encodeURIComponent).join(',')}`);
+    void this.nav.push(urlOf(CHECKOUT, { ids: ids.join(',') }));
   }
 
   /** "删除" */
   async remove(): Promise<void> {
-    if (this.deleting) return;
+    if (this.deleting.busy) return;
     const ids = this.selectedIds();
     if (ids.length === 0) return this.ui.toast('未选服务', 'error', 2000);
-    this.deleting = true;
-    const res = await this.api.DELETE('/order/cart/deleteBatch?ids=' + ids.map(encodeURIComponent).join(','), {});
-    this.deleting = false;
-    if (!isOk(res)) {
-      this.fail(res);
-      return;
-    }
-    this.setData({ selected: [], total: 0, manage: false });
-    await this.load();
+    await this.deleting.run(async () => {
+      const res = await this.take(
+        this.api.DELETE('/order/cart/deleteBatch?ids=' + ids.map(encodeURIComponent).join(','), {}),
+      );
+      if (!res) return;
+      this.setData({ selected: [], total: 0, manage: false });
+      await this.load();
+    });
   }
 }

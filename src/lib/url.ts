@@ -1,4 +1,5 @@
-import type { Query } from './page';
+/** A page's query, decoded. */
+export type Query = Record<string, string>;
 
 /**
  * A page address built by `urlOf` (or checked by `pageUrl`): the only kind of text the page stack
@@ -25,10 +26,11 @@ export function parseUrl(url: string): { route: string; query: Query } {
   return { route, query };
 }
 
-/** The route and query as one text, every key and value encoded. */
+/** The route and query as one text, every key and value encoded (a "," stays: it ends nothing). */
 export function buildUrl(route: string, query: Query): string {
+  const enc = (x: string) => encodeURIComponent(x).replace(/%2C/gi, ',');
   const qs = Object.entries(query)
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
+    .map(([k, v]) => `${enc(k)}=${enc(v)}`)
     .join('&');
   return qs ? `${route}?${qs}` : route;
 }
