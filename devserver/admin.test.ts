@@ -1,24 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import { createDevServer } from './app';
+import { ORIGIN as O, send, type Answer } from './testing';
 
-const O = 'http://dravelo.test';
-
+/** Status, parsed answer and text of one request. */
 async function call(dev: ReturnType<typeof createDevServer>, method: string, path: string, body?: unknown) {
-  const res = await dev.fetch(
-    new Request(O + path, {
-      method,
-      headers: { 'content-type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    }),
-  );
+  const res = await send(dev, method, path, { body });
   const text = await res.text();
-  let json: unknown;
+  let json: Answer | undefined;
   try {
-    json = JSON.parse(text);
+    json = JSON.parse(text) as Answer;
   } catch {
     json = undefined;
   }
-  return { status: res.status, json: json as { code?: number; message?: string; result?: unknown } | undefined, text };
+  return { status: res.status, json, text };
 }
 
 describe('stand-in server', () => {

@@ -1,9 +1,11 @@
 import type { Hono } from 'hono';
 import type { Store } from './store';
 import { fail, ok, params } from './reply';
-import { adState, type AdMode } from './routes/ad';
 
-/** Paths the app never calls: tests and demos use them to do what the platform does. */
+/**
+ * Paths the app never calls: tests and demos use them to do what the platform does. The generic
+ * hooks are here; each area registers its own beside its routes.
+ */
 export const ADMIN = '/__admin';
 
 export function registerAdmin(app: Hono, store: Store): void {
@@ -31,13 +33,5 @@ export function registerAdmin(app: Hono, store: Store): void {
     });
     store.failNext.set(path, list);
     return ok(c);
-  });
-
-  app.post(`${ADMIN}/ad`, async (c) => {
-    const p = await params(c);
-    const modes: AdMode[] = ['on', 'off', 'empty', 'fail'];
-    if (!modes.includes(p.mode as AdMode)) return fail(c, 'mode is one of on, off, empty, fail');
-    adState(store).mode = p.mode as AdMode;
-    return ok(c, adState(store));
   });
 }

@@ -10,6 +10,7 @@ import { registerCatalog } from './routes/catalog';
 import { registerInvite } from './routes/invite';
 import { registerGoods } from './routes/goods';
 import { registerOrders } from './routes/orders';
+import { registerOrdersAdmin } from './routes/orders.admin';
 import { registerMember } from './routes/member';
 import { registerPay } from './routes/pay';
 import { registerNews } from './routes/news';
@@ -18,9 +19,11 @@ export interface DevServer {
   app: Hono;
   store: Store;
   fetch: (req: Request) => Promise<Response>;
+  /** Cancels the demo's waiting steps; the server keeps answering. */
+  close: () => void;
 }
 
-/** Every area of the stand-in server; each registers its own routes. */
+/** Every area of the stand-in server; each registers its own routes and admin hooks. */
 const areas = [
   registerSys,
   registerAd,
@@ -31,6 +34,7 @@ const areas = [
   registerInvite,
   registerGoods,
   registerOrders,
+  registerOrdersAdmin,
   registerMember,
   registerPay,
   registerNews,
@@ -60,5 +64,5 @@ export function createDevServer(): DevServer {
       : c.text('not found', 404),
   );
 
-  return { app, store, fetch: async (req) => app.fetch(req) };
+  return { app, store, fetch: async (req) => app.fetch(req), close: () => store.stop() };
 }

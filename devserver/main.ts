@@ -43,7 +43,11 @@ export async function start(
     const server = serve({ fetch: app.fetch, port: opts.port ?? 0, hostname: host }, (info) => {
       ok({
         url: `http://${host}:${info.port}/`,
-        close: () => new Promise<void>((done) => server.close(() => done())),
+        close: () =>
+          new Promise<void>((done) => {
+            dev.close();
+            server.close(() => done());
+          }),
       });
     });
   });

@@ -41,3 +41,16 @@ export function imageAddress(c: Context, name: string): string {
   if (!name || /^https?:\/\//.test(name)) return name;
   return rootOf(c) + IMAGE_DIR + name;
 }
+
+/**
+ * Replies with a model function's outcome: its refusal as `message`, or success with
+ * `result` (the record itself unless the route gives what to send).
+ */
+export function answer<T extends object>(
+  c: Context,
+  outcome: T | string,
+  result: (value: T) => unknown = (v) => v,
+  message?: string,
+) {
+  return typeof outcome === 'string' ? fail(c, outcome) : ok(c, result(outcome), message);
+}

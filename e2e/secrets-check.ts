@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { Store } from '../devserver/store';
-import { users } from '../devserver/seed/users';
+import { users } from '../devserver/model/users';
 
 /**
  * The secrets check of a browser phone: neither its storage nor any page's data (nor the page

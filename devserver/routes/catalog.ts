@@ -1,8 +1,8 @@
 import type { Context, Hono } from 'hono';
 import type { Store } from '../store';
 import { imageAddress, ok, params, tenantOf } from '../reply';
-import { catalog, pictureNames, type SeedGoods } from '../seed/catalog';
-import { directory, directoryTrades } from '../seed/directory';
+import { catalog, pictureNames, type SeedGoods } from '../model/catalog';
+import { mastersInTab } from '../model/directory';
 
 function sellsIn(g: SeedGoods, tenant: number): boolean {
   return g.tenants.includes(tenant);
@@ -60,8 +60,7 @@ export function registerCatalog(app: Hono, store: Store): void {
     const code = Number(p.category ?? 0);
     const pageNo = Math.max(1, Math.floor(Number(p.pageNo) || 1));
     const pageSize = Math.max(1, Math.min(100, Math.floor(Number(p.pageSize) || 10)));
-    const trades = directoryTrades[code];
-    const all = directory(store).filter((m) => code === 0 || (trades ?? []).includes(m.masterCategory));
+    const all = mastersInTab(store, code);
     const records = all
       .slice((pageNo - 1) * pageSize, pageNo * pageSize)
       .map((m) => ({ ...m, img: imageAddress(c, m.img) }));

@@ -1,26 +1,10 @@
 import type { Hono } from 'hono';
 import type { Store } from '../store';
 import { ok, params } from '../reply';
-import { districtsOnMap, tenantOfDistrict, tenants } from '../seed/tenants';
+import { nearestDistrict, tenantOfDistrict, tenants } from '../model/tenants';
 
 /** Six groups of five upper-case letters and digits joined by hyphens. */
 const KEY = /^[A-Z0-9]{5}(-[A-Z0-9]{5}){5}$/;
-
-/** The nearest district the stand-in knows (a real service answers any position on land). */
-export function nearestDistrict(lat: number, lng: number) {
-  let best = districtsOnMap[0]!;
-  let bestD = Infinity;
-  for (const d of districtsOnMap) {
-    const dy = d.lat - lat;
-    const dx = (d.lng - lng) * Math.cos((lat * Math.PI) / 180);
-    const dist = dx * dx + dy * dy;
-    if (dist < bestD) {
-      bestD = dist;
-      best = d;
-    }
-  }
-  return best;
-}
 
 /** The map service's reverse geocoding stand-in, the tenant lookup and the opened cities. */
 export function registerCity(app: Hono, store: Store): void {

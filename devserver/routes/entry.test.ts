@@ -1,22 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createDevServer } from '../app';
-
-const O = 'http://dravelo.test';
-
-async function call(
-  dev: ReturnType<typeof createDevServer>,
-  method: string,
-  path: string,
-  body?: unknown,
-  tenant?: number,
-) {
-  const headers: Record<string, string> = { 'content-type': 'application/json' };
-  if (tenant !== undefined) headers['tenant-id'] = String(tenant);
-  const res = await dev.fetch(
-    new Request(O + path, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) }),
-  );
-  return (await res.json()) as { code?: number; message?: string; result?: unknown };
-}
+import { orderBook } from '../model/orders';
+import { call } from '../testing';
 
 describe('stand-in server: sign-in', () => {
   it('registers a new WeChat user once, with a stable id, and never sends password digits', async () => {
@@ -36,8 +21,8 @@ describe('stand-in server: sign-in', () => {
       unionid: p.unionid,
       bindUserId: '501',
     };
-    const first = (await call(dev, 'POST', '/api/app/user/add', body)).result as Record<string, unknown>;
-    const again = (await call(dev, 'POST', '/api/app/user/add', body)).result as Record<string, unknown>;
+    const first = (await call(dev, 'POST', '/api/app/user/add', { body })).result as Record<string, unknown>;
+    const again = (await call(dev, 'POST', '/api/app/user/add', { body })).result as Record<string, unknown>;
     expect(first.id).toBe(again.id);
     expect(first).toMatchObject({ openid: 'wx-abcdef123', bindUserId: '501', password: '' });
     const listed = (await call(dev, 'GET', '/api/user/list?appopenid=wx-abcdef123&visitor=0')).result as Record<
@@ -76,13 +61,13 @@ describe('stand-in server: tenants and the home', () => {
 
   it('a storefront per tenant, and an empty one for a tenant without a store', async () => {
     const dev = createDevServer();
-    const cd = (await call(dev, 'GET', '/api/home/page?userId=501', undefined, 1001)).result as Record<
+    const cd = (await call(dev, 'GET', '/api/home/page?userId=501', { tenant: 1001 })).result as Record<
       string,
       unknown[]
     >;
     expect(cd.rotation!.length).toBeGreaterThan(0);
     expect(cd.recommend!.length).toBeGreaterThan(0);
-    expect((await call(dev, 'GET', '/api/home/page', undefined, 123)).result).toEqual({
+    expect((await call(dev, 'GET', '/api/home/page', { tenant: 123 })).result).toEqual({
       rotation: [],
       heat: [],
       ad: [],
@@ -92,8 +77,6 @@ describe('stand-in server: tenants and the home', () => {
 
   it('an approved surcharge on a line of the user is listed for the home; a balance due too', async () => {
     const dev = createDevServer();
-    const { orderBook } = await import('../seed/orders');
-    const { customerDues } = await import('./home');
     const book = orderBook(dev.store);
     book.lines.set(9001, {
       id: 9001,
@@ -103,7 +86,12 @@ describe('stand-in server: tenants and the home', () => {
         { id: 42, state: 0 },
       ],
     } as never);
-    customerDues(dev.store).balances.push({ id: 5, orderDetailsId: 9002, userId: 501, balancePrice: 80, state: 0 });
+    book.lines.set(9002, {
+      id: 9002,
+      userId: 501,
+      markupList: [],
+      mallBalance: { id: 5, orderDetailsId: 9002, userId: 501, balancePrice: 80, state: 0 },
+    } as never);
     const markups = (await call(dev, 'GET', '/api/mallMarkup/list/state?state=1&userId=501')).result as Record<
       string,
       unknown
@@ -122,11 +110,13 @@ describe('stand-in server: tenants and the home', () => {
       activtyState: number;
     }[];
     expect(before[0]).toMatchObject({ id: 7001, activtyState: 1 });
-    await call(dev, 'PUT', '/api/mallActivty/record/edit', { id: 7001, targatb: 501, activtyState: 3 });
+    await call(dev, 'PUT', '/api/mallActivty/record/edit', { body: { id: 7001, targatb: 501, activtyState: 3 } });
     const after = (await call(dev, 'GET', '/api/mallActivty/list?targata=501&type=1')).result as {
       activtyState: number;
     }[];
     expect(after[0]?.activtyState).toBe(3);
-    expect((await call(dev, 'PUT', '/api/mallActivty/record/edit', { id: 1, activtyState: 3 })).code).not.toBe(200);
+    expect(
+      (await call(dev, 'PUT', '/api/mallActivty/record/edit', { body: { id: 1, activtyState: 3 } })).code,
+    ).not.toBe(200);
   });
 });

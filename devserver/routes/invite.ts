@@ -1,8 +1,8 @@
 import type { Hono } from 'hono';
 import type { Store } from '../store';
 import { fail, imageAddress, ok, params } from '../reply';
-import { invite } from '../seed/invite';
-import { users } from '../seed/users';
+import { invite } from '../model/invite';
+import { users } from '../model/users';
 import { roundTo } from '@/lib/money';
 
 function idOf(x: unknown): number {

@@ -2,7 +2,7 @@ import type { Hono } from 'hono';
 import type { Store } from '../store';
 import { ADMIN } from '../admin';
 import { fail, ok, params } from '../reply';
-import { emptySummary, news, type NewsSummary } from '../seed/news';
+import { emptySummary, news, type NewsSummary } from '../model/news';
 
 function userIdOf(x: unknown): number {
   const s = String(x ?? '').trim();

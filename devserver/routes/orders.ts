@@ -1,19 +1,12 @@
 import type { Context, Hono } from 'hono';
 import type { Store } from '../store';
 import { fail, imageAddress, ok, params, rootOf, tenantOf } from '../reply';
-import { cateName, goodsById, pictureNames, type SeedGoods } from '../seed/catalog';
-import { userById } from '../seed/users';
-import {
-  cartOfUser,
-  createLine,
-  deleteUnpaidOrder,
-  lineById,
-  now,
-  orderBook,
-  type SeedCartLine,
-  type SeedLine,
-} from '../seed/orders';
-import { UPLOAD_PREFIX } from './sys';
+import { cateName, goodsById, pictureNames, type SeedGoods } from '../model/catalog';
+import { userById } from '../model/users';
+import { carts, cartOfUser, type CartLine } from '../model/cart';
+import { createLine, deleteUnpaidOrder, lineById, type Line, type Markup } from '../model/orders';
+import { storeBase64Pictures } from '../model/files';
+import { now } from '../model/outcome';
 import { asNum, asText } from '@/lib/read';
 import { roundTo } from '@/lib/money';
 
@@ -87,38 +80,30 @@ function checkAmounts(g: SeedGoods, p: Record<string, unknown>): string | { amou
     : '订单金额有误';
 }
 
-const SIGNS: [number[], string][] = [
-  [[0x89, 0x50, 0x4e, 0x47], 'image/png'],
-  [[0xff, 0xd8, 0xff], 'image/jpeg'],
-  [[0x47, 0x49, 0x46], 'image/gif'],
-];
-
-/** Stores the Base64 photos of an order as files; gives their addresses. */
-function storePhotos(c: Context, store: Store, joined: unknown): string[] {
-  const files = store.area('files', () => new Map<string, { bytes: Uint8Array; type: string }>());
-  return asText(joined)
-    .split(',')
-    .map((t) => t.trim())
-    .filter(Boolean)
-    .map((b64) => {
-      const bytes = new Uint8Array(Buffer.from(b64, 'base64'));
-      const type = SIGNS.find(([sig]) => sig.every((b, i) => bytes[i] === b))?.[1] ?? 'application/octet-stream';
-      const name = `${store.nextId()}.${type === 'image/jpeg' ? 'jpg' : type.startsWith('image/') ? type.slice(6) : 'bin'}`;
-      files.set(name, { bytes, type });
-      return rootOf(c) + UPLOAD_PREFIX + name;
-    });
+/** Stores the Base64 photos of a request as files; gives their addresses. */
+export function storePhotos(c: Context, store: Store, joined: unknown): string[] {
+  return storeBase64Pictures(store, joined, rootOf(c));
 }
 
-function lineForApp(c: Context, l: SeedLine): Record<string, unknown> {
+/** A line as the app reads it: picture names become addresses. */
+export function lineForApp(c: Context, l: Line): Record<string, unknown> {
+  const at = (x: string) => imageAddress(c, x);
+  const markup = (m: Markup) => ({ ...m, imgList: m.imgList.map(at) });
   return {
     ...l,
-    goodsPic: imageAddress(c, l.goodsPic),
-    goodsPicList: l.goodsPicList.map((x) => imageAddress(c, x)),
-    indoorPhotosPicList: l.indoorPhotosPicList.map((x) => imageAddress(c, x)),
+    goodsPic: at(l.goodsPic),
+    goodsPicList: l.goodsPicList.map(at),
+    indoorPhotosPicList: l.indoorPhotosPicList.map(at),
+    completeImgPicList: l.completeImgPicList.map(at),
+    markupList: l.markupList.map(markup),
+    markup: l.markupList.includes(l.markup as Markup) ? markup(l.markup as Markup) : {},
+    ...(l.signImg ? { signImg: at(l.signImg) } : {}),
+    ...(l.master ? { master: { ...l.master, img: at(l.master.img ?? '') } } : {}),
+    ...(l.refund ? { refund: { ...l.refund, refundImgList: l.refund.refundImgList.map(at) } } : {}),
   };
 }
 
-function cartForApp(c: Context, l: SeedCartLine): Record<string, unknown> {
+function cartForApp(c: Context, l: CartLine): Record<string, unknown> {
   return {
     ...l,
     goodsPicList: l.goodsPicList.map((x) => imageAddress(c, x)),
@@ -190,17 +175,17 @@ export function registerOrders(app: Hono, store: Store): void {
 
   app.get('/api/order/cart/listBatch', async (c) => {
     const p = await params(c);
-    const cart = orderBook(store).cart;
+    const cart = carts(store);
     const rows = idList(p.ids)
       .map((id) => cart.get(id))
-      .filter((l): l is SeedCartLine => !!l)
+      .filter((l): l is CartLine => !!l)
       .map((l) => cartForApp(c, l));
     return ok(c, rows);
   });
 
   app.get('/api/order/cart/updateNum', async (c) => {
     const p = await params(c);
-    const line = orderBook(store).cart.get(Number(p.id));
+    const line = carts(store).get(Number(p.id));
     if (!line) return fail(c, '服务车中没有这项服务');
     const n = num(p.cartNum);
     if (!Number.isInteger(n) || n < 1) return fail(c, '数量有误');
@@ -210,7 +195,7 @@ export function registerOrders(app: Hono, store: Store): void {
 
   app.delete('/api/order/cart/deleteBatch', async (c) => {
     const p = await params(c);
-    const cart = orderBook(store).cart;
+    const cart = carts(store);
     const ids = idList(p.ids).filter((id) => cart.has(id));
     if (ids.length === 0) return fail(c, '请选择要删除的服务');
     for (const id of ids) cart.delete(id);
@@ -222,7 +207,7 @@ export function registerOrders(app: Hono, store: Store): void {
     const n = newLineOf(c, store, p);
     if (typeof n === 'string') return fail(c, n);
     const id = store.nextId();
-    orderBook(store).cart.set(id, {
+    carts(store).set(id, {
       id,
       userId: n.userId,
       tenantId: n.tenantId,

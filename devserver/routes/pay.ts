@@ -1,36 +1,10 @@
 import type { Hono } from 'hono';
-import { createHash } from 'node:crypto';
 import type { Store } from '../store';
 import { fail, ok, params } from '../reply';
 import { asText } from '@/lib/read';
-
-/** A payment order handed out by "/user/wxpay", waiting for WeChat's (stand-in) payment. */
-export interface Prepay {
-  prepayId: string;
-  /** Fen. */
-  money: number;
-  type: string;
-  openid: string;
-  orderid: string;
-  title: string;
-  paid: boolean;
-}
-
-/** Stand-in of the merchant key: only this server signs and checks; a setting, never shipped to the app. */
-const MERCHANT_KEY = process.env.DRAVELO_STANDIN_MERCHANT_KEY || 'stand-in-merchant-key';
+import { paySign, prepays } from '../model/wxpay';
 
 const WXPAY_TYPES = ['1', '2', '3', '4', '5', '6'];
-
-export const prepays = (store: Store) => store.area('wxpay', () => new Map<string, Prepay>());
-
-/** WeChat's MD5 signature: the fields sorted by name as key=value&..., then the key, upper-case hex. */
-export function paySign(fields: Record<string, string>): string {
-  const text = Object.keys(fields)
-    .sort()
-    .map((k) => `${k}=${fields[k]}`)
-    .join('&');
-  return createHash('md5').update(`${text}&key=${MERCHANT_KEY}`).digest('hex').toUpperCase();
-}
 
 /**
  * The WeChat Pay order ("/user/wxpay") and the stand-in of WeChat's own payment sheet
@@ -54,6 +28,7 @@ export function registerPay(app: Hono, store: Store): void {
       orderid: asText(p.orderid),
       title: asText(p.title),
       paid: false,
+      used: false,
     });
     const fields = {
       appId: 'wx-stand-in',

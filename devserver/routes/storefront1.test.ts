@@ -1,12 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { createDevServer } from '../app';
+import { call } from '../testing';
 
-const O = 'http://dravelo.test';
-
-async function get(dev: ReturnType<typeof createDevServer>, path: string, tenant = '1001') {
-  const res = await dev.fetch(new Request(O + path, { headers: { 'tenant-id': tenant } }));
-  return (await res.json()) as { code: number; message?: string; result: any };
-}
+/** Every read of these tests is made in Chengdu unless it names another tenant. */
+const get = (dev: ReturnType<typeof createDevServer>, path: string, tenant = '1001') =>
+  call(dev, 'GET', path, { tenant });
 
 describe('stand-in catalog, directory and invitation routes', () => {
   it("the category tree lists each entry's goods of the asked tenant only, with picture addresses", async () => {

@@ -1,27 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { createDevServer } from '../app';
-import { lineById } from '../seed/orders';
-import { userById } from '../seed/users';
+import { lineById } from '../model/orders';
+import { userById } from '../model/users';
+import { call } from '../testing';
 
-const O = 'http://dravelo.test';
-type Answer = { code: number; message?: string; result: unknown };
-
-async function call(
-  dev: ReturnType<typeof createDevServer>,
-  method: string,
-  path: string,
-  body?: unknown,
-  tenant = '1001',
-): Promise<Answer> {
-  const res = await dev.fetch(
-    new Request(O + path, {
-      method,
-      headers: { 'tenant-id': tenant, 'content-type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    }),
-  );
-  return (await res.json()) as Answer;
-}
+/** Every call of these tests is made in Chengdu unless it names another tenant. */
+const ask = (dev: ReturnType<typeof createDevServer>, method: string, path: string, body?: unknown, tenant = '1001') =>
+  call(dev, method, path, { body, tenant });
 
 /** The spec of goods 3001 as the details page sends it: option `pick` of 维修类型, `n` leak points. */
 function spec3001(pick: number | null, n: number, leakChosen = true) {
@@ -49,10 +34,10 @@ describe('stand-in order creation', () => {
     ['a deposit', { deposit: 30, amount: 30, goodsSpec: '[]' }, 30],
   ])('accepts an order at %s and keeps the line unpaid', async (_label, patch, amount) => {
     const dev = createDevServer();
-    const r = await call(dev, 'POST', '/api/order/order/now', order(patch));
+    const r = await ask(dev, 'POST', '/api/order/order/now', order(patch));
     expect(r.code).toBe(200);
     expect(lineById(dev.store, r.result)).toMatchObject({ state: 0, amount, userId: 501, tenantId: 1001 });
-    const read = await call(dev, 'POST', `/api/order/orderDetails/byId?id=${String(r.result)}&type=1`, {});
+    const read = await ask(dev, 'POST', `/api/order/orderDetails/byId?id=${String(r.result)}&type=1`, {});
     expect((read.result as { goodsPicList: string[] }).goodsPicList[0]).toMatch(
       /^http:\/\/dravelo\.test\/sys\/common\/static\/img\//,
     );
@@ -68,38 +53,38 @@ describe('stand-in order creation', () => {
     ['an unknown goods', { goodsId: 1 }, '商品不存在或已下架'],
   ])('refuses %s', async (_label, patch, message) => {
     const dev = createDevServer();
-    expect(await call(dev, 'POST', '/api/order/order/now', order(patch))).toMatchObject({ code: 500, message });
+    expect(await ask(dev, 'POST', '/api/order/order/now', order(patch))).toMatchObject({ code: 500, message });
   });
 
   it('refuses goods the tenant does not sell', async () => {
     const dev = createDevServer();
     expect(
-      (await call(dev, 'POST', '/api/order/order/now', order({ goodsId: 3006, deposit: 100, amount: 100 }), '1002'))
+      (await ask(dev, 'POST', '/api/order/order/now', order({ goodsId: 3006, deposit: 100, amount: 100 }), '1002'))
         .message,
     ).toBe('当前城市暂未开通该服务');
   });
 
   it('deletes an unpaid order with its line, and no other', async () => {
     const dev = createDevServer();
-    const r = await call(dev, 'POST', '/api/order/order/now', order({}));
+    const r = await ask(dev, 'POST', '/api/order/order/now', order({}));
     const line = lineById(dev.store, r.result)!;
-    expect((await call(dev, 'DELETE', `/api/order/order/delete?id=${line.orderId}`)).code).toBe(200);
+    expect((await ask(dev, 'DELETE', `/api/order/order/delete?id=${line.orderId}`)).code).toBe(200);
     expect(lineById(dev.store, line.id)).toBeUndefined();
-    expect((await call(dev, 'DELETE', `/api/order/order/delete?id=${line.orderId}`)).message).toBe('订单不存在');
-    const paid = await call(dev, 'POST', '/api/order/order/now', order({}));
+    expect((await ask(dev, 'DELETE', `/api/order/order/delete?id=${line.orderId}`)).message).toBe('订单不存在');
+    const paid = await ask(dev, 'POST', '/api/order/order/now', order({}));
     const paidLine = lineById(dev.store, paid.result)!;
     paidLine.state = 1;
-    expect((await call(dev, 'DELETE', `/api/order/order/delete?id=${paidLine.orderId}`)).message).toBe(
+    expect((await ask(dev, 'DELETE', `/api/order/order/delete?id=${paidLine.orderId}`)).message).toBe(
       '订单已支付，不能删除',
     );
   });
 
   it('changes cart quantities only to whole numbers from 1', async () => {
     const dev = createDevServer();
-    expect((await call(dev, 'GET', '/api/order/cart/updateNum?cartNum=0&id=801')).message).toBe('数量有误');
-    expect((await call(dev, 'GET', '/api/order/cart/updateNum?cartNum=1.5&id=801')).message).toBe('数量有误');
-    expect((await call(dev, 'GET', '/api/order/cart/updateNum?cartNum=3&id=801')).code).toBe(200);
-    expect((await call(dev, 'GET', '/api/order/cart/updateNum?cartNum=3&id=1')).code).toBe(500);
+    expect((await ask(dev, 'GET', '/api/order/cart/updateNum?cartNum=0&id=801')).message).toBe('数量有误');
+    expect((await ask(dev, 'GET', '/api/order/cart/updateNum?cartNum=1.5&id=801')).message).toBe('数量有误');
+    expect((await ask(dev, 'GET', '/api/order/cart/updateNum?cartNum=3&id=801')).code).toBe(200);
+    expect((await ask(dev, 'GET', '/api/order/cart/updateNum?cartNum=3&id=1')).code).toBe(500);
   });
 });
 
@@ -119,14 +104,14 @@ describe('stand-in membership purchase', () => {
     ['a user without a payment password', pay({ userId: 502 }), '请先设置支付密码'],
   ])('refuses %s and charges nothing', async (_label, body, message) => {
     const dev = createDevServer();
-    expect(await call(dev, 'POST', '/api/order/orderVip/pay', body)).toMatchObject({ code: 500, message });
+    expect(await ask(dev, 'POST', '/api/order/orderVip/pay', body)).toMatchObject({ code: 500, message });
     expect(userById(dev.store, 501)!.wallet).toBe(888.5);
   });
 
   it('refuses a plan the wallet cannot pay', async () => {
     const dev = createDevServer();
     userById(dev.store, 501)!.wallet = 10;
-    expect((await call(dev, 'POST', '/api/order/orderVip/pay', pay())).message).toBe('钱包余额不足');
+    expect((await ask(dev, 'POST', '/api/order/orderVip/pay', pay())).message).toBe('钱包余额不足');
   });
 
   it('extends a running membership from its end', async () => {
@@ -134,12 +119,12 @@ describe('stand-in membership purchase', () => {
     const u = userById(dev.store, 501)!;
     u.isVip = 1;
     u.vipEndTime = '2099-01-15';
-    expect((await call(dev, 'POST', '/api/order/orderVip/pay', pay())).code).toBe(200);
+    expect((await ask(dev, 'POST', '/api/order/orderVip/pay', pay())).code).toBe(200);
     expect([u.vipEndTime, u.wallet]).toEqual(['2099-04-15', 809.5]);
   });
 
   it('a WeChat confirmation counts only a paid membership, once', async () => {
     const dev = createDevServer();
-    expect((await call(dev, 'GET', '/api/user/vip/add?userId=501&vipsetId=1')).message).toBe('未查询到支付记录');
+    expect((await ask(dev, 'GET', '/api/user/vip/add?userId=501&vipsetId=1')).message).toBe('未查询到支付记录');
   });
 });

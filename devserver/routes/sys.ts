@@ -2,15 +2,7 @@ import type { Hono } from 'hono';
 import type { Store } from '../store';
 import { fail, IMAGE_DIR, ok, rootOf } from '../reply';
 import { placeholderSvg } from '../images';
-
-interface Stored {
-  bytes: Uint8Array;
-  type: string;
-}
-
-const files = (store: Store) => store.area('files', () => new Map<string, Stored>());
-
-export const UPLOAD_PREFIX = 'sys/common/upload/';
+import { fileByName, storeFile, UPLOAD_PREFIX } from '../model/files';
 
 /** The bootstrap, the image root, uploads and the files they store. */
 export function registerSys(app: Hono, store: Store): void {
@@ -25,18 +17,17 @@ export function registerSys(app: Hono, store: Store): void {
     }
     const file = form.get('file');
     if (!(file instanceof Blob) || file.size === 0) return fail(c, '未选择文件');
-    const type = file.type || 'application/octet-stream';
-    const ext =
-      type === 'image/jpeg' ? 'jpg' : type.startsWith('image/') ? type.slice(6).replace('svg+xml', 'svg') : 'bin';
-    const name = `${store.nextId()}.${ext}`;
-    files(store).set(name, { bytes: new Uint8Array(await file.arrayBuffer()), type });
-    return ok(c, rootOf(c) + UPLOAD_PREFIX + name);
+    return ok(c, rootOf(c) + storeFile(store, new Uint8Array(await file.arrayBuffer()), file.type));
   });
 
   app.get(`/${UPLOAD_PREFIX}:name`, (c) => {
-    const f = files(store).get(c.req.param('name'));
+    const f = fileByName(store, c.req.param('name'));
     if (!f) return c.text('not found', 404);
-    return c.body(f.bytes as unknown as ArrayBuffer, 200, { 'content-type': f.type, 'cache-control': 'no-store' });
+    return c.body(f.bytes as unknown as ArrayBuffer, 200, {
+      'content-type': f.type,
+      'cache-control': 'no-store',
+      'x-content-type-options': 'nosniff',
+    });
   });
 
   app.get('/' + IMAGE_DIR + '*', (c) => {

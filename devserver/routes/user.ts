@@ -1,7 +1,7 @@
 import type { Context, Hono } from 'hono';
 import type { Store } from '../store';
 import { fail, imageAddress, ok, params } from '../reply';
-import { publicUser, userByOpenid, users, type SeedUser } from '../seed/users';
+import { publicUser, userByOpenid, users, wechatTokens, type ServerUser } from '../model/users';
 
 /**
  * A login code of the browser's WeChat stand-in carries a device id ("standin.<device>.<nonce>"),
@@ -15,9 +15,6 @@ export function openidOfCode(code: string): string {
   return m ? `wx-${m[1]}` : DEFAULT_OPENID;
 }
 
-/** Access tokens handed out by the code exchange, by open id. */
-const tokens = (store: Store) => store.area('wechat-tokens', () => new Map<string, string>());
-
 /** The WeChat stand-ins and the users by open id. */
 export function registerUser(app: Hono, store: Store): void {
   const exchange = (withToken: boolean) => async (c: Context) => {
@@ -28,7 +25,7 @@ export function registerUser(app: Hono, store: Store): void {
     const session_key = `sk-${store.nextId()}`;
     if (!withToken) return ok(c, { openid, session_key });
     const access_token = `at-${store.nextId()}`;
-    tokens(store).set(openid, access_token);
+    wechatTokens(store).set(openid, access_token);
     return ok(c, { openid, session_key, access_token });
   };
 
@@ -39,7 +36,8 @@ export function registerUser(app: Hono, store: Store): void {
   app.get('/api/app/user/getUserInfo', async (c) => {
     const p = await params(c);
     const openid = typeof p.openid === 'string' ? p.openid : '';
-    if (!openid || tokens(store).get(openid) !== p.access_token) return fail(c, '微信授权已过期，请重新登录', 40001);
+    if (!openid || wechatTokens(store).get(openid) !== p.access_token)
+      return fail(c, '微信授权已过期，请重新登录', 40001);
     const known = userByOpenid(store, openid);
     const tail = openid.slice(-4);
     return ok(c, {
@@ -58,7 +56,7 @@ export function registerUser(app: Hono, store: Store): void {
     if (!openid) return fail(c, '缺少openid');
     const known = userByOpenid(store, openid);
     if (known) return ok(c, withPictures(c, known));
-    const u: SeedUser = {
+    const u: ServerUser = {
       id: store.nextId(),
       openid,
       unionid: typeof p.unionid === 'string' ? p.unionid : '',
@@ -87,7 +85,7 @@ export function registerUser(app: Hono, store: Store): void {
 }
 
 /** The public record, with the avatar as a full address. */
-function withPictures(c: Context, u: SeedUser): Record<string, unknown> {
+function withPictures(c: Context, u: ServerUser): Record<string, unknown> {
   const r = publicUser(u);
   if (typeof r.picture === 'string' && r.picture) r.picture = imageAddress(c, r.picture);
   return r;

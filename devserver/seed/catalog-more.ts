@@ -1,4 +1,4 @@
-import type { SeedCate, SeedGoods } from './catalog';
+import type { SeedCate, SeedGoods } from '../model/catalog';
 
 /**
  * More categories and goods, so that the category tab and the search look like a storefront.

@@ -1,19 +1,4 @@
-import type { Store } from '../store';
-
-/** A master as the directory shows it; `masterCategory` is the profile's trade code. */
-export interface DirectoryMaster {
-  id: number;
-  userId: number;
-  name: string;
-  img: string;
-  level: number;
-  telephone: string;
-  service: string;
-  serviceZone: string;
-  selfDescribe: string;
-  masterCategory: number;
-  tenantId: number;
-}
+import type { DirectoryMaster } from '../model/directory';
 
 const rows: [string, number, number, string, string][] = [
   ['张', 5, 1, '水管维修、电路改造', '锦江区、青羊区'],
@@ -33,22 +18,21 @@ const rows: [string, number, number, string, string][] = [
 ];
 
 /** Masters whose cards the customers' directory lists. */
-export const directory = (store: Store) =>
-  store.area('directory', () =>
-    rows.map<DirectoryMaster>(([family, level, masterCategory, service, serviceZone], i) => ({
-      id: 9100 + i,
-      userId: 5100 + i,
-      name: family,
-      img: `master-${i + 1}.png`,
-      level,
-      telephone: `1390000${String(1000 + i)}`,
-      service,
-      serviceZone,
-      selfDescribe: level >= 4 ? '从业多年，认真负责，准时上门' : '手艺扎实，价格公道',
-      masterCategory,
-      tenantId: 1001,
-    })),
-  );
+export const seedDirectory: DirectoryMaster[] = rows.map(
+  ([family, level, masterCategory, service, serviceZone], i) => ({
+    id: 9100 + i,
+    userId: 5100 + i,
+    name: family,
+    img: `master-${i + 1}.png`,
+    level,
+    telephone: `1390000${String(1000 + i)}`,
+    service,
+    serviceZone,
+    selfDescribe: level >= 4 ? '从业多年，认真负责，准时上门' : '手艺扎实，价格公道',
+    masterCategory,
+    tenantId: 1001,
+  }),
+);
 
 /** The profile trades each directory tab covers; tab 0 covers every trade. */
 export const directoryTrades: Record<number, number[]> = {

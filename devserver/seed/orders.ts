@@ -1,216 +1,85 @@
-import type { Store } from '../store';
-import { cateName, goodsById, pictureNames, type SeedGoods } from './catalog';
+import type { LineAddress } from '@/records/order';
+import { DEMO_MASTER_ID } from './users';
 
-/** States of an order line, as the app's order pages read them. */
-export const LineState = {
-  unpaid: 0,
-  paid: 1,
-  toAppoint: 2,
-  serving: 3,
-  toVisit: 4,
-  toAccept: 5,
-  accepted: 6,
-  cancelled: 7,
-} as const;
+/** The seeded customer's service address (tenant 1001). */
+export const seedAddress: LineAddress & { id: number } = {
+  id: 301,
+  name: '王小明',
+  telephone: '13800138000',
+  city: '四川省,成都市,锦江区',
+  address: '红星路三段1号 2栋1单元801',
+  tenantId: 1001,
+};
 
-/** One order line, kept in the shape the app reads ("/order/orderDetails/byId"). */
+/** A seeded order line, one per parent order; the goods' names and pictures come from the catalog. */
 export interface SeedLine {
   id: number;
   orderId: number;
-  orderCode: string;
   userId: number;
-  tenantId: number;
   goodsId: number;
-  goodsName: string;
-  goodsPic: string;
-  goodsPicList: string[];
-  cate: number | string;
-  cateName: string;
-  goodsSpec: string;
-  goodsSpecChecked: string;
-  goodsNum: number;
+  checked: Record<string, string>;
   goodsPrice: number;
+  goodsNum: number;
   amount: number;
-  teacherAmount: number | string;
-  deposit: number;
-  hasMaintain: number;
-  indoorPhotosPicList: string[];
+  /** The master's share for one unit. */
+  teacherAmount: number;
   state: number;
-  mainState: number;
-  masterId: string;
-  markup: Record<string, unknown>;
-  markupId: string;
-  markupList: Record<string, unknown>[];
+  masterId?: number;
+  doorTime: string;
   createTime: string;
-  updateTime: string;
-  log: { action: string; createTime: string }[];
-  [extra: string]: unknown;
+  remarks?: string;
+  cancelReason?: string;
+  /** Completion photos (picture names), from state 5 on. */
+  photos?: string[];
 }
 
-/** A parent order: the lines created or paid together. */
-export interface SeedOrder {
-  id: number;
-  userId: number;
-  tenantId: number;
-  lineIds: number[];
-  createTime: string;
-}
+/** The three services the seeded lines are of, priced for one unit. */
+const services = {
+  pipe: { goodsId: 3001, checked: { 维修类型: '明管维修 1个', 漏水点: '按处计费 1处' }, price: 118, share: 80 },
+  clean: { goodsId: 3005, checked: { 保洁时长: '按小时计费 3小时', 房屋面积: '90㎡以下 1个' }, price: 135, share: 90 },
+  circuit: { goodsId: 3003, checked: { 检修范围: '单个回路 1个', 重新布线: '按米计费 5米' }, price: 139, share: 95 },
+};
 
-/** One line of a customer's service cart. */
-export interface SeedCartLine {
-  id: number;
-  userId: number;
-  tenantId: number;
-  goodsId: number;
-  cate: number | string;
-  cateName: string;
-  goodsName: string;
-  goodsPicList: string[];
-  goodsSpec: string;
-  goodsSpecChecked: string;
-  goodsPrice: number;
-  goodsNum: number;
-  teacherAmount: number | string;
-  deposit: number;
-  hasMaintain: number;
-  indoorPhotosPicList: string[];
-  createTime: string;
-}
+/** States in which a line has a master. */
+const WITH_MASTER = [2, 3, 4, 5, 6, 7];
 
-export function now(): string {
-  const d = new Date();
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
-}
-
-/** The orders, their lines and the carts. */
-export const orderBook = (store: Store) =>
-  store.area('orders', () => {
-    const orders = new Map<number, SeedOrder>();
-    const lines = new Map<number, SeedLine>();
-    const cart = new Map<number, SeedCartLine>();
-    const seedCart = (
-      id: number,
-      userId: number,
-      goodsId: number,
-      checked: Record<string, string>,
-      price: number,
-      num: number,
-    ) => {
-      const g = goodsById(store, goodsId);
-      if (!g) return;
-      cart.set(id, {
-        id,
-        userId,
-        tenantId: 1001,
-        goodsId,
-        cate: g.cid,
-        cateName: cateName(store, g.cid),
-        goodsName: g.title,
-        goodsPicList: pictureNames(g),
-        goodsSpec: g.spec || '[]',
-        goodsSpecChecked: JSON.stringify(checked),
-        goodsPrice: price,
-        goodsNum: num,
-        teacherAmount: 0,
-        deposit: 0,
-        hasMaintain: 0,
-        indoorPhotosPicList: ['indoor-kitchen.png'],
-        createTime: now(),
-      });
-    };
-    seedCart(801, 501, 3001, { 维修类型: '暗管维修 1个', 漏水点: '按处计费 2处' }, 228, 1);
-    seedCart(802, 501, 3005, { 保洁时长: '按小时计费 4小时', 房屋面积: '90-140㎡ 1个' }, 210, 2);
-    seedCart(803, 501, 3003, { 检修范围: '单个回路 1个', 重新布线: '按米计费 5米' }, 139, 1);
-    return { orders, lines, cart };
-  });
-
-export function lineById(store: Store, id: unknown): SeedLine | undefined {
-  return orderBook(store).lines.get(Number(id));
-}
-
-export function orderById(store: Store, id: unknown): SeedOrder | undefined {
-  return orderBook(store).orders.get(Number(id));
-}
-
-export function linesOfOrder(store: Store, orderId: unknown): SeedLine[] {
-  const o = orderById(store, orderId);
-  return o ? o.lineIds.map((id) => orderBook(store).lines.get(id)).filter((l): l is SeedLine => !!l) : [];
-}
-
-export function linesOfUser(store: Store, userId: unknown): SeedLine[] {
-  return [...orderBook(store).lines.values()].filter((l) => l.userId === Number(userId));
-}
-
-export function cartOfUser(store: Store, userId: unknown): SeedCartLine[] {
-  return [...orderBook(store).cart.values()].filter((l) => l.userId === Number(userId));
-}
-
-/** What a new line is made of. */
-export interface NewLine {
-  userId: number;
-  tenantId: number;
-  goods: SeedGoods;
-  goodsSpec: string;
-  goodsSpecChecked: string;
-  amount: number;
-  teacherAmount: number | string;
-  deposit: number;
-  hasMaintain: number;
-  goodsNum: number;
-  indoorPhotosPicList: string[];
-}
-
-/** Creates an unpaid parent order with its one line (state 0); gives the line. */
-export function createLine(store: Store, n: NewLine): SeedLine {
-  const book = orderBook(store);
-  const orderId = store.nextId();
-  const id = store.nextId();
-  const t = now();
-  const line: SeedLine = {
+function line(
+  id: number,
+  state: number,
+  service: keyof typeof services,
+  doorTime: string,
+  createTime: string,
+  extra: Partial<SeedLine> = {},
+): SeedLine {
+  const s = services[service];
+  return {
     id,
-    orderId,
-    orderCode: 'KV' + t.replace(/\D/g, '').slice(0, 14) + id,
-    userId: n.userId,
-    tenantId: n.tenantId,
-    goodsId: n.goods.id,
-    goodsName: n.goods.title,
-    goodsPic: n.goods.image,
-    goodsPicList: pictureNames(n.goods),
-    cate: n.goods.cid,
-    cateName: cateName(store, n.goods.cid),
-    goodsSpec: n.goodsSpec,
-    goodsSpecChecked: n.goodsSpecChecked,
-    goodsNum: n.goodsNum,
-    goodsPrice: n.amount,
-    amount: n.amount,
-    teacherAmount: n.teacherAmount,
-    deposit: n.deposit,
-    hasMaintain: n.hasMaintain,
-    indoorPhotosPicList: n.indoorPhotosPicList,
-    state: LineState.unpaid,
-    mainState: 0,
-    masterId: '',
-    markup: {},
-    markupId: '',
-    markupList: [],
-    createTime: t,
-    updateTime: t,
-    log: [{ action: '创建订单', createTime: t }],
+    orderId: id - 100,
+    userId: 501,
+    goodsId: s.goodsId,
+    checked: s.checked,
+    goodsPrice: s.price,
+    goodsNum: 1,
+    amount: s.price,
+    teacherAmount: s.share,
+    state,
+    ...(WITH_MASTER.includes(state) ? { masterId: DEMO_MASTER_ID } : {}),
+    doorTime,
+    createTime,
+    ...extra,
   };
-  book.lines.set(id, line);
-  book.orders.set(orderId, { id: orderId, userId: n.userId, tenantId: n.tenantId, lineIds: [id], createTime: t });
-  return line;
 }
 
-/** Deletes a parent order and its lines; only an order whose lines are all unpaid may go. */
-export function deleteUnpaidOrder(store: Store, orderId: unknown): 'deleted' | 'missing' | 'paid' {
-  const book = orderBook(store);
-  const o = orderById(store, orderId);
-  if (!o) return 'missing';
-  const lines = linesOfOrder(store, o.id);
-  if (lines.some((l) => l.state !== LineState.unpaid)) return 'paid';
-  for (const l of lines) book.lines.delete(l.id);
-  book.orders.delete(o.id);
-  return 'deleted';
-}
+/** Lines of customer 501 in every state (codes as `OrderState` gives them), those from 2 on with master 9001. */
+export const seedLines: SeedLine[] = [
+  line(4100, 0, 'pipe', '2026-12-30', '2026-12-26 09:10:00'),
+  line(4101, 1, 'clean', '2026-12-31', '2026-12-26 10:20:00', { remarks: '家里有宠物，请提前电话联系' }),
+  line(4102, 2, 'pipe', '2026-12-29', '2026-12-25 14:00:00'),
+  line(4104, 4, 'circuit', '2026-12-28', '2026-12-24 16:30:00'),
+  line(4103, 3, 'pipe', '2026-12-27', '2026-12-23 11:00:00'),
+  line(4105, 5, 'clean', '2026-12-26', '2026-12-22 08:45:00', { photos: ['done-clean-1.png', 'done-clean-2.png'] }),
+  line(4106, 6, 'pipe', '2026-12-20', '2026-12-18 19:05:00', { photos: ['done-pipe-1.png'] }),
+  line(4107, 7, 'circuit', '2026-12-27', '2026-12-21 13:15:00', { cancelReason: '师傅已转单，平台正在重新派单' }),
+  line(4108, 8, 'clean', '2026-12-24', '2026-12-20 10:00:00', { cancelReason: '暂时不需要了' }),
+  line(4109, 9, 'pipe', '2026-12-22', '2026-12-19 09:30:00'),
+];

@@ -1,48 +1,23 @@
-import type { Store } from '../store';
+import type { SeedDistrict, SeedTenant } from '../model/tenants';
 
-/** An opened city. */
-export interface SeedTenant {
-  tenantId: number;
-  cityName: string;
-  locationCode: string;
-  /** Province, city and district names joined by ",". */
-  cityfull: string;
-}
-
-/** A district the map-service stand-in knows, with its centre in GCJ-02. Codes are the region picker's. */
-export interface SeedDistrict {
-  code: string;
-  province: string;
-  city: string;
-  district: string;
-  lat: number;
-  lng: number;
-  /** A street address near the centre, for the geocoder's address text. */
-  street: string;
-}
-
-/** Opened cities and the district codes that resolve to them. */
-export const tenants = (store: Store) =>
-  store.area('tenants', () => {
-    const list: SeedTenant[] = [
-      { tenantId: 1001, cityName: '成都市', locationCode: '510104', cityfull: '四川省,成都市,锦江区' },
-      { tenantId: 1002, cityName: '重庆市', locationCode: '500103', cityfull: '重庆市,重庆市,渝中区' },
-      { tenantId: 1003, cityName: '上海市', locationCode: '310101', cityfull: '上海市,上海市,黄浦区' },
-    ];
-    /** district code → tenant id; districts not listed belong to no opened city. */
-    const districts = new Map<string, number>([
-      ['510104', 1001],
-      ['510105', 1001],
-      ['510106', 1001],
-      ['510107', 1001],
-      ['510108', 1001],
-      ['500103', 1002],
-      ['500105', 1002],
-      ['310101', 1003],
-      ['310104', 1003],
-    ]);
-    return { list, districts };
-  });
+/** Opened cities. */
+export const seedTenants: SeedTenant[] = [
+  { tenantId: 1001, cityName: '成都市', locationCode: '510104', cityfull: '四川省,成都市,锦江区' },
+  { tenantId: 1002, cityName: '重庆市', locationCode: '500103', cityfull: '重庆市,重庆市,渝中区' },
+  { tenantId: 1003, cityName: '上海市', locationCode: '310101', cityfull: '上海市,上海市,黄浦区' },
+];
+/** District code → tenant id; districts not listed belong to no opened city. */
+export const seedTenantDistricts: [string, number][] = [
+  ['510104', 1001],
+  ['510105', 1001],
+  ['510106', 1001],
+  ['510107', 1001],
+  ['510108', 1001],
+  ['500103', 1002],
+  ['500105', 1002],
+  ['310101', 1003],
+  ['310104', 1003],
+];
 
 /** Districts the geocoder stand-in answers with: opened ones and some that are not (yet). */
 export const districtsOnMap: readonly SeedDistrict[] = [
@@ -191,8 +166,3 @@ export const districtsOnMap: readonly SeedDistrict[] = [
     street: '文三路90号',
   },
 ];
-
-/** The tenant id of a district code, or null when the district belongs to no opened city. */
-export function tenantOfDistrict(store: Store, code: unknown): number | null {
-  return tenants(store).districts.get(String(code ?? '').trim()) ?? null;
-}

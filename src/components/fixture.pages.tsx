@@ -17,6 +17,8 @@ import { Foot, initialFoot, type FootState } from './foot';
 import { FootBar } from './Foot';
 import { PagedRows } from '@/controllers/pagedRows';
 import { asText } from '@/lib/read';
+import { urlOf } from '@/app/targets';
+import { addressOf } from '@/lib/url';
 
 // --- a paying page: the method sheet, the on-page row, the password sheet, the WeChat road -----
 
@@ -52,7 +54,7 @@ export class PayingPage extends Page<PayingData> {
       orderid: () => 'order-7',
       title: () => '水管维修',
       confirm: () => this.api.POST('/order/orderVo/wxpay', { orderType: '2', amount: roundTo(this.data.price, 2) }),
-      success: () => void this.nav.push('/pages/order/markupSure/markupSure'),
+      success: () => void this.nav.push(urlOf('pages/order/markupSure/markupSure')),
     },
   });
 
@@ -235,7 +237,7 @@ function FootHostView({ page, data }: ViewProps<FootHostPage>) {
     <div>
       <h2>{page.route}</h2>
       <div>第{data.opened}个页面</div>
-      <button onClick={() => void page.nav.push('/test/photos')}>别的页面</button>
+      <button onClick={() => void page.nav.push(addressOf('test/photos'))}>别的页面</button>
       <FootBar foot={page.foot} state={data.foot} />
     </div>
   );

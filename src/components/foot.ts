@@ -20,6 +20,7 @@ import { isPhoneX } from '@/utils/system';
 import { isId } from '@/records/code';
 import { readUserInfo } from '@/records/user';
 import { NEWS_DATA_KEY, type NewsData } from '@/records/news';
+import { addressOf } from '@/lib/url';
 
 export interface FootState {
   /** The route of the host page (no leading "/"); empty until the first showing: no entry active. */
@@ -84,6 +85,6 @@ export class Foot {
 
   /** An entry tap: the stack starts afresh at its page, also when that page is the one shown. */
   goPage(url: string): void {
-    void this.page.nav.restart(url);
+    void this.page.nav.restart(addressOf(url));
   }
 }

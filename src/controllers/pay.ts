@@ -8,7 +8,7 @@
  *   readonly pay = new WalletPay(this, {
  *     amount: () => this.data.totalPrice,           // shown after "￥"
  *     request: (password) => this.api.POST('/order/orderVo/pay', { ..., password }),
- *     success: () => { this.pay.close(); void this.nav.push('/pages/order/markupSure/markupSure'); },
+ *     success: () => { this.pay.close(); void this.nav.push(urlOf('pages/order/markupSure/markupSure')); },
  *     wxpay: { type: WxpayTypes.surcharge, money: () => ..., confirm: () => ..., success: () => ... },
  *   });
  *   onShow() { this.pay.choose(WALLET); }         // the wallet at every showing
@@ -21,7 +21,7 @@
  */
 import { urlOf, SET_PASSWORD } from '@/app/targets';
 import type { Page } from '@/runtime/page';
-import { isOk, type ApiAnswer } from '@/utils/api';
+import type { ApiAnswer } from '@/utils/api';
 import { asObj, asText } from '@/lib/read';
 import { same } from '@/lib/same';
 import { toFen } from '@/lib/money';
@@ -163,12 +163,8 @@ export class WxpayFlow {
       title: optionalText(config.title),
       type: config.type,
     };
-    const res = await page.api.GETS('/user/wxpay', { ...request }, page.storage.get('tenantId'));
-    if (!page.alive) return;
-    if (!isOk(res)) {
-      page.fail(res);
-      return;
-    }
+    const res = await page.take(page.api.GETS('/user/wxpay', { ...request }, page.tenant));
+    if (!res) return;
     const paid = await page.ctx.platform.wechat.pay({ ...wxpayParams(res.result), signType: 'MD5' });
     if (!page.alive) return;
     if (!paid.ok) {
@@ -177,13 +173,8 @@ export class WxpayFlow {
       page.ui.toast(typeof own === 'string' ? own : errMsg, 'error', 2000);
       return;
     }
-    const confirmed = await config.confirm();
-    if (!page.alive) return;
-    if (isOk(confirmed)) config.success(confirmed);
-    else {
-      page.fail(confirmed);
-      config.refused?.(confirmed);
-    }
+    const confirmed = await page.take(config.confirm(), { onFail: (res) => config.refused?.(res) });
+    if (confirmed) config.success(confirmed);
   }
 }
 
@@ -324,14 +315,9 @@ export class WalletPay {
     this.digits = '';
     this.paying = true;
     this.set({ locked: true });
-    void this.config.request(password).then((res) => {
+    void this.page.take(this.config.request(password), { onFail: () => this.close() }).then((res) => {
       this.paying = false;
-      if (!this.page.alive) return;
-      if (isOk(res)) this.config.success(res);
-      else {
-        this.page.fail(res);
-        this.close();
-      }
+      if (res) this.config.success(res);
     });
   }
 }

@@ -6,6 +6,7 @@ import { isOk } from '@/utils/api';
 import { asNum, asObj, recordsOf } from '@/lib/read';
 import { allPages, openingOf, phonesOf } from './phones';
 import { badAnswers, runCase } from './sweep';
+import { addressOf } from '@/lib/url';
 
 /**
  * The bad-answer sweep: every built page, opened on the phone its area needs, lives through
@@ -89,7 +90,7 @@ describe('the sweep catches what it is there to catch', () => {
       'leaving the page on a failure',
       make(async (p) => {
         const res = await p.api.GETS('/x/list', {}, 1);
-        if (!isOk(res)) void p.nav.replace('/pages/guide/guide');
+        if (!isOk(res)) void p.nav.replace(addressOf('pages/guide/guide'));
       }),
       /closed itself/,
     ],
@@ -111,7 +112,7 @@ describe('the sweep catches what it is there to catch', () => {
           .then((res) => isOk(res) && this.setData({ goods: res.result as { id: number } }));
       }
       order() {
-        void this.nav.push('/pages/guide/guide?id=' + this.data.goods.id);
+        void this.nav.push(addressOf('pages/guide/guide?id=' + this.data.goods.id));
       }
     }
     const View = ({ page }: { page: Order }) => h('button', { onClick: () => page.order() }, '立即下单');

@@ -1,4 +1,5 @@
 import { asText } from '@/lib/read';
+import { addressOf, type PageUrl } from '@/lib/url';
 
 /** The first picture of a goods, whichever form `picList` has: a list, or one text joined by ",". */
 export function firstPicture(picList: unknown): string {
@@ -7,6 +8,6 @@ export function firstPicture(picList: unknown): string {
 }
 
 /** The goods page of one goods. */
-export function detailsUrl(id: unknown): string {
-  return '/pages/details/details?id=' + encodeURIComponent(asText(id));
+export function detailsUrl(id: unknown): PageUrl {
+  return addressOf('pages/details/details', { id: asText(id) });
 }

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import {
+  BalanceCode,
+  BalanceState,
+  MarkupCode,
+  MarkupState,
+  RefundCode,
+  RefundState,
   customerStateTexts,
   firstActivty,
   hasMaster,
@@ -205,5 +211,15 @@ describe('firstActivty', () => {
     [['x'], undefined],
   ])('of %j is %j', (result, expected) => {
     expect(firstActivty(result)).toEqual(expected);
+  });
+});
+
+describe('named codes', () => {
+  it.each<[string, Record<string, number>, readonly { code: number | string }[]]>([
+    ['MarkupCode', MarkupCode, MarkupState],
+    ['BalanceCode', BalanceCode, BalanceState],
+    ['RefundCode', RefundCode, RefundState.refundState],
+  ])('%s names exactly the codes of its table', (_name, named, table) => {
+    expect(Object.values(named).sort()).toEqual(table.map((r) => Number(r.code)).sort());
   });
 });

@@ -512,6 +512,14 @@ export function showsJourneyNote(refund: MallRefund | undefined): boolean {
   return same(refund?.journeyIs, 0);
 }
 
+/**
+ * The codes of `MarkupState`, `BalanceState` and `RefundState.refundState` by name, for the code
+ * that sets them (the stand-in server); the tables above stay the one place of their texts.
+ */
+export const MarkupCode = { reviewing: 0, approved: 1, rejected: 2, paid: 3 } as const;
+export const BalanceCode = { unpaid: 0, paid: 1 } as const;
+export const RefundCode = { reviewing: 1, refunded: 2, rejected: 3 } as const;
+
 /** `OrderType`: what "/order/orderVo/pay" pays for. */
 export const OrderType = { order: '1', markup: '2', deposit: '3' } as const;
 

@@ -6,21 +6,25 @@ import { asText } from '@/lib/read';
 import { same } from '@/lib/same';
 
 export type { Query } from '@/lib/url';
-import type { Query } from '@/lib/url';
+import type { PageUrl, Query } from '@/lib/url';
 
+/**
+ * Pages navigate only to built addresses (`urlOf`), so no text joined by hand or sent by the
+ * server becomes a navigation unchecked.
+ */
 export interface Navigator {
   /** Open a page over the current one. */
-  push(url: string): Promise<void>;
+  push(url: PageUrl): Promise<void>;
   /** Close the current page and open another in its place. */
-  replace(url: string): Promise<void>;
+  replace(url: PageUrl): Promise<void>;
   /** Switch to one of the four tab pages, closing every other page. */
-  switchTab(url: string): Promise<void>;
+  switchTab(url: PageUrl): Promise<void>;
   /** Close every page and start a new stack at this one. */
-  restart(url: string): Promise<void>;
+  restart(url: PageUrl): Promise<void>;
   /** Close n pages (1 by default). */
   back(n?: number): Promise<void>;
   /** Fetches a page's code ahead of a likely navigation, so opening it later waits for nothing. */
-  warm(url: string): void;
+  warm(url: PageUrl): void;
 }
 
 /** The value the application object carries for all pages during one run. */

@@ -4,6 +4,7 @@ import type { Api, ApiAnswer } from './api';
 import { isOk } from './api';
 import { asList, asObj, asText, isObj } from '@/lib/read';
 import { same } from '@/lib/same';
+import { addressOf } from '@/lib/url';
 
 /**
  * The city (tenant) steps both homes share: locate the phone, turn the position into a
@@ -171,4 +172,4 @@ export async function openedCities(api: Api, storage: KeyValueStorage): Promise<
   return isOk(res) ? asList<Tenant>(res.result) : [];
 }
 
-export const NOT_OPENED_URL = '/pages/notOpendCity/notOpendCity?type=1';
+export const NOT_OPENED_URL = addressOf('pages/notOpendCity/notOpendCity', { type: 1 });

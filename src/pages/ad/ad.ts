@@ -1,6 +1,7 @@
 import { Page } from '@/runtime/page';
 import { asList, asText } from '@/lib/read';
 import { same } from '@/lib/same';
+import { urlOf, MASTER_HOME, CUSTOMER_HOME, type PageUrl } from '@/app/targets';
 
 /** One start advert; only the first of the list counts. */
 export interface Ad {
@@ -16,10 +17,10 @@ export interface AdData {
 export const AD_WAIT_MS = 3000;
 
 /** The shell of a role: the master home, the customer home, or the role page when none is kept. */
-export function roleHome(role: unknown): string {
-  if (same(role, 1)) return '/packageA/home/home';
-  if (same(role, 2)) return '/pages/home/home';
-  return '/pages/guide/guide';
+export function roleHome(role: unknown): PageUrl {
+  if (same(role, 1)) return urlOf(MASTER_HOME);
+  if (same(role, 2)) return urlOf(CUSTOMER_HOME);
+  return urlOf('pages/guide/guide');
 }
 
 /** Opens the shell of the role kept on the phone. */
@@ -62,7 +63,7 @@ export class AdPage extends Page<AdData> {
     } else {
       this.routed = true;
       this.storage.set('userRole', 2);
-      void this.nav.switchTab('/pages/home/home');
+      void this.nav.switchTab(urlOf('pages/home/home'));
     }
   }
 

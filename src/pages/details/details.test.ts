@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { testHost, type TestHost } from '@/platform/memory/kit';
-import { lineById, orderBook } from '../../../devserver/seed/orders';
+import { lineById, orderBook } from '../../../devserver/model/orders';
 import type { DetailsPage } from './details';
+import { addressOf } from '@/lib/url';
 
 let t: TestHost;
 afterEach(() => t?.dispose());
@@ -161,7 +162,7 @@ describe('opening a goods', () => {
     t = testHost({ storage: { tenantId: 1001, userInfo: customer } });
     const held = t.server.hold('GET', '/goods/queryById');
     await t.launch('/pages/details/details?id=3001');
-    await t.page().nav.replace('/pages/details/details?id=3002');
+    await t.page().nav.replace(addressOf('pages/details/details?id=3002'));
     await t.settle();
     held.releaseOne(1);
     await t.settle();

@@ -1,4 +1,5 @@
 import { Page, type Query } from '@/runtime/page';
+import { urlOf } from '@/app/targets';
 
 export interface GuideData {
   imgURL: string;
@@ -16,12 +17,12 @@ export class GuidePage extends Page<GuideData> {
   /** "我是师傅" */
   goSFHOME(): void {
     this.storage.set('userRole', 1);
-    void this.nav.replace('/packageA/home/home');
+    void this.nav.replace(urlOf('packageA/home/home'));
   }
 
   /** "我是用户" */
   goYHHOME(): void {
     this.storage.set('userRole', 2);
-    void this.nav.switchTab('/pages/home/home');
+    void this.nav.switchTab(urlOf('pages/home/home'));
   }
 }

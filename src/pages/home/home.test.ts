@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { testHost, type TestHost } from '@/platform/memory/kit';
 import type { HomePage } from './home';
 import { loadAreaTable } from '@/components/RegionPicker';
+import { addressOf } from '@/lib/url';
 
 let t: TestHost;
 afterEach(() => t?.dispose());
@@ -129,7 +130,7 @@ describe('home: city steps', () => {
     const held = t.server.hold('GET', '/district/getTenantIdByLocationCode');
     await t.launch('/pages/home/home');
     recordNavigation();
-    await t.page().nav.push('/pages/login/login');
+    await t.page().nav.push(addressOf('pages/login/login'));
     await t.settle();
     held.release();
     await t.settle();
@@ -216,7 +217,7 @@ describe('home: city steps', () => {
     await t.settle();
     expect(t.storage.get('tenantId')).toBe(1002);
     expect(t.storage.get('yidi')).toBe(1);
-    await t.page().nav.push('/pages/login/login');
+    await t.page().nav.push(addressOf('pages/login/login'));
     await t.back();
     expect(label()).toContain('渝中区');
     expect(t.server.requests('/home/page').map((r) => r.headers['tenant-id'])).toEqual(['1002', '1002']);
@@ -226,7 +227,7 @@ describe('home: city steps', () => {
 describe('home: a region pick whose lookup answers after the home was shown again', () => {
   const leaveAndReturn = {
     'another page': async () => {
-      await t.page().nav.push('/pages/login/login');
+      await t.page().nav.push(addressOf('pages/login/login'));
       await t.settle();
       await t.back();
     },
@@ -269,7 +270,7 @@ describe('home: a region pick whose lookup answers after the home was shown agai
       expect(t.storage.get('dw')).toEqual(['重庆市', '重庆市', '渝中区']);
       expect(label()).toContain('渝中区');
       // From now on the home takes the hand-set way: no locating at the next showing.
-      await t.page().nav.push('/pages/login/login');
+      await t.page().nav.push(addressOf('pages/login/login'));
       await t.back();
       expect(t.server.requests('/ws/geocoder/v1/')).toHaveLength(2);
       expect(t.server.last('/home/page')?.headers['tenant-id']).toBe('1002');
@@ -315,7 +316,7 @@ describe('home: share-link keys', () => {
 
   it('an invited phone registers the inviter at the next sign-in', async () => {
     await home({ baseURL: 'http://dravelo.test/api' }, '/pages/home/home?nlid=501');
-    await t.page().nav.push('/pages/login/login');
+    await t.page().nav.push(addressOf('pages/login/login'));
     await t.settle();
     await t.tap('我已阅读并同意');
     await t.tap('微信一键授权登录');
@@ -434,7 +435,7 @@ describe('home: storefront', () => {
   it('the notices are read once, when the page is first displayed', async () => {
     await home({ ...SIGNED_IN, tenantId: 1001 });
     expect(t.has('新用户首单立减20元，限时领取')).toBe(true);
-    await t.page().nav.push('/pages/login/login');
+    await t.page().nav.push(addressOf('pages/login/login'));
     await t.back();
     expect(t.server.requests('/getNotice')).toHaveLength(1);
     expect(t.server.requests('/home/page')).toHaveLength(2);
@@ -487,7 +488,7 @@ describe('home: notices to act on', () => {
     );
     await t.tap('关闭尾款通知');
     expect(t.has('您有一个订单需要支付尾款')).toBe(false);
-    await t.page().nav.push('/pages/login/login');
+    await t.page().nav.push(addressOf('pages/login/login'));
     await t.back();
     expect(t.has('您有一个订单需要支付尾款')).toBe(true);
   });
@@ -656,7 +657,7 @@ describe('home: group-order overlays', () => {
   it('the overlay form follows each read: a success, then a new waiting group order', async () => {
     await home(SIGNED_IN, '/pages/home/home', (t) => groups(t, [{ id: 7001, activtyState: 2 }]));
     groups(t, [{ id: 7002, activtyState: 1 }]);
-    await t.page().nav.push('/pages/login/login');
+    await t.page().nav.push(addressOf('pages/login/login'));
     await t.back();
     await t.tap('拼单');
     expect(t.has('距离拼单成功还剩1人')).toBe(true);
@@ -673,7 +674,7 @@ describe('home: group-order overlays', () => {
   it('a failed read leaves the icon as it was', async () => {
     await home(SIGNED_IN, '/pages/home/home', (t) => groups(t, [{ id: 7001, activtyState: 1 }]));
     t.server.error('GET', '/mallActivty/list', '服务繁忙');
-    await t.page().nav.push('/pages/login/login');
+    await t.page().nav.push(addressOf('pages/login/login'));
     await t.back();
     expect(icon()).toBeDefined();
     expect(t.toast()).toBeNull();

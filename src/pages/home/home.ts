@@ -3,7 +3,7 @@ import { statusBarTop } from '@/utils/system';
 import type { ShareContent } from '@/platform/types';
 import { shareFrom } from '@/runtime/share';
 import { buildUrl } from '@/runtime/stack';
-import { isOk, type ApiAnswer } from '@/utils/api';
+import { type ApiAnswer } from '@/utils/api';
 import { asList, asObj, asText } from '@/lib/read';
 import { same } from '@/lib/same';
 import { isId } from '@/records/code';
@@ -23,6 +23,7 @@ import {
   type Region,
 } from '@/utils/city';
 import { inviterOfScan, serverPageTarget } from './target';
+import { urlOf } from '@/app/targets';
 
 /** A carousel item: its picture and the goods it leads to (or none). */
 export interface Rotation {
@@ -155,14 +156,15 @@ export class HomePage extends Page<HomeData> {
 
   /** Shown and not covered by another page or tab. */
   private onTop = false;
-  /** Counts city rounds (a showing, a region pick): a later round makes earlier ones stop. */
-  private cityRound = 0;
-  /** Counts tenant lookups: only the latest one started may store its answer. */
-  private lookupCount = 0;
-  /** Counts rounds of the storefront loads: only the latest round's answers are shown. */
-  private loadRound = 0;
+  /** City rounds (a showing, a region pick): a later round makes earlier ones stop. */
+  private cityRounds = this.latest();
+  /** Tenant lookups: only the latest one started may store its answer. */
+  private lookups = this.latest();
+  /** Rounds of the storefront loads: only the latest round's answers are shown. */
+  private loads = this.latest();
+  private loadCurrent: () => boolean = () => false;
   /** An acknowledgement under way. */
-  private acking = false;
+  private acking = this.oneAtATime();
 
   override onLoad(query: Query): void {
     this.api.GETUSERINFO();
@@ -172,7 +174,7 @@ export class HomePage extends Page<HomeData> {
   override onShow(): void {
     this.onTop = true;
     this.setData({ statusBarHeight: statusBarTop(this.ctx.platform) });
-    const round = ++this.cityRound;
+    const round = this.cityRounds.next();
     const live = this.showingGuard();
     if (regionSetByHand(this.storage)) {
       const hand = regionOf(this.storage.get('yidiRegion'));
@@ -195,9 +197,8 @@ export class HomePage extends Page<HomeData> {
   }
 
   override onReady(): void {
-    void this.api.GETS('/getNotice', {}, this.storage.get('tenantId')).then((res) => {
-      if (!isOk(res)) return this.fail(res);
-      this.setData({ gonggaoList: asList<Notice>(res.result) });
+    void this.take(this.api.GETS('/getNotice', {}, this.tenant)).then((res) => {
+      if (res) this.setData({ gonggaoList: asList<Notice>(res.result) });
     });
   }
 
@@ -216,14 +217,10 @@ export class HomePage extends Page<HomeData> {
 
   // --- city -----------------------------------------------------------------------------
 
-  private isCurrent(round: number): boolean {
-    return this.alive && round === this.cityRound;
-  }
-
   /** Way B: locate, geocode, look the tenant up; the storefront follows a found tenant. */
-  private async locateAndLoad(round: number): Promise<void> {
+  private async locateAndLoad(round: () => boolean): Promise<void> {
     const where = await locate(this.ctx.platform, this.ctx.settings);
-    if (!this.isCurrent(round)) return;
+    if (!round()) return;
     if (where.kind === 'noPosition') {
       this.ui.toast(NO_LOCATION, 'error', 2000);
       return;
@@ -238,25 +235,24 @@ export class HomePage extends Page<HomeData> {
   /** Way C: the region picker reports a change. */
   bindRegionChange(e: { names: readonly string[]; codes: readonly string[] }): void {
     const names: Region = [asText(e.names[0]), asText(e.names[1]), asText(e.names[2])];
-    const round = ++this.cityRound;
+    const round = this.cityRounds.next();
     this.setData({ region: names });
     storeCustomerPick(this.storage, names, asText(e.codes[2]));
     void this.lookupAndLoad(round, names, true);
   }
 
-  private async lookupAndLoad(round: number, region: Region, byHand: boolean): Promise<void> {
-    const lookup = ++this.lookupCount;
-    const latest = () => lookup === this.lookupCount;
+  private async lookupAndLoad(round: () => boolean, region: Region, byHand: boolean): Promise<void> {
+    const latest = this.lookups.next();
     const found = await lookupTenant(this.api, this.storage, this.storage.get('dwCode'), 'GETS', latest);
     if (!this.alive) return;
-    if (byHand && found.ok && latest() && round !== this.cityRound) {
+    if (byHand && found.ok && latest() && !round()) {
       // A pick overtaken only by a new showing of the home still completes: it is the newest
       // word on the city, so the showing's own locating stops and this pick loads instead.
-      round = ++this.cityRound;
+      round = this.cityRounds.next();
     }
     // A late answer has stored its tenant (unless a newer lookup has started); what it shows
     // belongs to its own round only.
-    if (!this.isCurrent(round)) return;
+    if (!round()) return;
     if (!found.ok) {
       this.fail(found.res);
       return;
@@ -280,20 +276,19 @@ export class HomePage extends Page<HomeData> {
 
   /** The storefront reads, sent together; only the latest round's answers are shown. */
   private loadSteps(tenant: unknown): void {
-    const round = ++this.loadRound;
-    const live = () => this.alive && round === this.loadRound;
+    const live = this.loads.next();
+    this.loadCurrent = live;
     const uid = this.userId();
-    const answer = (res: ApiAnswer, use: (result: unknown) => void) => {
-      if (!live()) return;
-      if (!isOk(res)) this.fail(res);
-      else use(res.result);
+    const answer = async (req: Promise<ApiAnswer>, use: (result: unknown) => void) => {
+      const res = await this.take(req, { current: live });
+      if (res) use(res.result);
     };
-    void this.api
-      .GETS('/home/page', uid ? { userId: uid } : {}, tenant)
-      .then((res) => answer(res, (r) => this.setData({ homeData: readHome(r) })));
-    void this.api
-      .GETS('/cate/listByIsRecommend', { pageNo: 1, pageSize: 100 }, tenant)
-      .then((res) => answer(res, (r) => this.setData({ recommendItems: asList<RecommendCate>(r) })));
+    void answer(this.api.GETS('/home/page', uid ? { userId: uid } : {}, tenant), (r) =>
+      this.setData({ homeData: readHome(r) }),
+    );
+    void answer(this.api.GETS('/cate/listByIsRecommend', { pageNo: 1, pageSize: 100 }, tenant), (r) =>
+      this.setData({ recommendItems: asList<RecommendCate>(r) }),
+    );
     // What follows belongs to a signed-in user; without one it is not asked for.
     if (!uid) return;
     void this.readGroupState(tenant).then((res) => live() && this.applyGroupState(res));
@@ -304,31 +299,26 @@ export class HomePage extends Page<HomeData> {
         this.setData({ tqIcon: true, targatGoodsId: asText(first.targatGoodsId) });
       else this.setData({ tqIcon: false });
     });
-    void this.api.GETS('/mallMarkup/list/state', { state: 1, userId: uid }, tenant).then((res) =>
-      answer(res, (r) => {
-        const first = asList<MallMarkup>(r)[0];
-        if (first) this.setData({ jjOrderid: asText(first.orderId), jjid: asText(first.id), jjMB: true });
-      }),
-    );
+    void answer(this.api.GETS('/mallMarkup/list/state', { state: 1, userId: uid }, tenant), (r) => {
+      const first = asList<MallMarkup>(r)[0];
+      if (first) this.setData({ jjOrderid: asText(first.orderId), jjid: asText(first.id), jjMB: true });
+    });
   }
 
   private readBalance(live: () => boolean): void {
     const uid = this.userId();
     if (!uid) return;
-    void this.api.GETS('/mallBalance/mylist', { userId: uid }, this.storage.get('tenantId')).then((res) => {
-      if (!live()) return;
-      if (!isOk(res)) return this.fail(res);
-      const first = asList<MallBalance>(res.result)[0];
-      if (first) this.setData({ wkOrderid: asText(first.orderDetailsId), wkMB: true });
-    });
+    void this.take(this.api.GETS('/mallBalance/mylist', { userId: uid }, this.tenant), { current: live }).then(
+      (res) => {
+        const first = res && asList<MallBalance>(res.result)[0];
+        if (first) this.setData({ wkOrderid: asText(first.orderDetailsId), wkMB: true });
+      },
+    );
   }
 
   private readCityAdvert(tenant: unknown): void {
-    const round = this.loadRound;
-    void this.api.GETS('/AdCity/list', {}, tenant).then((res) => {
-      if (!this.alive || round !== this.loadRound) return;
-      if (!isOk(res)) return this.fail(res);
-      const first = asList<AdCity>(res.result)[0];
+    void this.take(this.api.GETS('/AdCity/list', {}, tenant), { current: this.loadCurrent }).then((res) => {
+      const first = res && asList<AdCity>(res.result)[0];
       if (!first) return;
       if (same(first.isShow, 1))
         this.setData({ AdMB: true, adPic: asText(first.pic), toUrl: asText(first.toUrl), urlType: first.urlType ?? 0 });
@@ -375,17 +365,16 @@ export class HomePage extends Page<HomeData> {
 
   /** "查看订单" */
   viewOrders(): void {
-    void this.nav.push('/pages/order/orderHome/orderHome');
+    void this.nav.push(urlOf('pages/order/orderHome/orderHome'));
     void this.recheckGroup();
   }
 
   /** Reads the group order again and acknowledges a success, then reads once more. */
   private async recheckGroup(): Promise<void> {
     const uid = this.userId();
-    if (!uid || this.acking) return;
-    this.acking = true;
-    try {
-      const tenant = this.storage.get('tenantId');
+    if (!uid) return;
+    await this.acking.run(async () => {
+      const tenant = this.tenant;
       const res = await this.readGroupState(tenant);
       if (!Array.isArray(res.result)) return;
       const first = asList<MallActivtyRecord>(res.result)[0];
@@ -399,9 +388,7 @@ export class HomePage extends Page<HomeData> {
       const targatb = readUserInfo(this.storage)?.id;
       await this.api.PUT('/mallActivty/record/edit', { id, targatb, activtyState: 3 });
       this.applyGroupState(await this.readGroupState(tenant));
-    } finally {
-      this.acking = false;
-    }
+    });
   }
 
   /** The privilege overlay's picture: the offered goods (the overlay stays up). */
@@ -436,7 +423,7 @@ export class HomePage extends Page<HomeData> {
   // --- storefront taps --------------------------------------------------------------------
 
   goSearch(): void {
-    void this.nav.push('/pages/search/search');
+    void this.nav.push(urlOf('pages/search/search'));
   }
 
   tapRotation(item: Rotation): void {
@@ -445,13 +432,13 @@ export class HomePage extends Page<HomeData> {
 
   tapCategory(cate: RecommendCate): void {
     this.app.classifyType = cate.id ?? '';
-    void this.nav.switchTab('/pages/classify/classify');
+    void this.nav.switchTab(urlOf('pages/classify/classify'));
   }
 
   /** "全部服务" */
   allServices(): void {
     this.app.classifyType = '';
-    void this.nav.switchTab('/pages/classify/classify');
+    void this.nav.switchTab(urlOf('pages/classify/classify'));
   }
 
   tapGoods(goods: HomeGoods): void {
@@ -459,7 +446,7 @@ export class HomePage extends Page<HomeData> {
   }
 
   tapBanner(): void {
-    void this.nav.push('/pages/master/masterList');
+    void this.nav.push(urlOf('pages/master/masterList'));
   }
 
   // --- notices ----------------------------------------------------------------------------
@@ -481,12 +468,7 @@ export class HomePage extends Page<HomeData> {
   /** "前往查看" of the surcharge notice. */
   goMarkup(): void {
     this.setData({ jjMB: false });
-    void this.nav.push(
-      '/pages/order/markup/markup?orderid=' +
-        encodeURIComponent(this.data.jjOrderid) +
-        '&id=' +
-        encodeURIComponent(this.data.jjid),
-    );
+    void this.nav.push(urlOf('pages/order/markup/markup', { orderid: this.data.jjOrderid, id: this.data.jjid }));
   }
 
   closeMarkup(): void {
@@ -496,7 +478,7 @@ export class HomePage extends Page<HomeData> {
   /** "前往查看" of the balance notice. */
   goBalance(): void {
     this.setData({ wkMB: false });
-    void this.nav.push('/pages/order/orderDist/orderDist?id=' + encodeURIComponent(this.data.wkOrderid));
+    void this.nav.push(urlOf('pages/order/orderDist/orderDist', { id: this.data.wkOrderid }));
   }
 
   closeBalance(): void {

@@ -1,18 +1,18 @@
 import { pageWindow } from '@/app/pages';
-import { buildUrl, parseUrl } from '@/runtime/stack';
+import { addressOf, parseUrl, type PageUrl } from '@/lib/url';
 
 /**
  * A page address that came from the server (a city advert's `toUrl`): followed only when it
  * names one of the app's pages; anything else (an outside address, a script) gives null.
  * A tab page is switched to, without its query.
  */
-export function serverPageTarget(text: string): { url: string; tab: boolean } | null {
+export function serverPageTarget(text: string): { url: PageUrl; tab: boolean } | null {
   const t = text.trim();
   if (t === '' || /^[a-z][a-z0-9+.-]*:/i.test(t) || t.startsWith('//') || t.includes('\\')) return null;
   const { route, query } = parseUrl(t);
   const win = pageWindow(route);
   if (!win) return null;
-  return win.tab ? { url: '/' + route, tab: true } : { url: '/' + buildUrl(route, query), tab: false };
+  return win.tab ? { url: addressOf(route), tab: true } : { url: addressOf(route, query), tab: false };
 }
 
 const MARK = 'Ftargata';

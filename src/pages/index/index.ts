@@ -1,5 +1,6 @@
 import { Page } from '@/runtime/page';
 import type { WechatProfile } from '@/platform/types';
+import { urlOf } from '@/app/targets';
 
 export interface OptionGroup {
   name: string;
@@ -54,7 +55,7 @@ export class IndexPage extends Page<IndexData> {
 
   /** The avatar, once a profile is shown. */
   openLogs(): void {
-    void this.nav.push('/pages/logs/logs');
+    void this.nav.push(urlOf('pages/logs/logs'));
   }
 
   /** "立即支付" */

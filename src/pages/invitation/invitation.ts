@@ -3,6 +3,8 @@ import type { ShareContent } from '@/platform/types';
 import type { ApiAnswer } from '@/utils/api';
 import { asObj, asText, recordsOf } from '@/lib/read';
 import { readUserInfo } from '@/records/user';
+import { urlOf } from '@/app/targets';
+import { buildUrl } from '@/lib/url';
 
 /** A commission bill as the invite page lists it. */
 export interface MallCommissionRecord {
@@ -78,7 +80,7 @@ export class InvitationPage extends Page<InvitationData> {
   override onShareAppMessage(): ShareContent {
     return {
       title: SHARE_TITLE,
-      path: 'pages/guide/guide?nlid=' + encodeURIComponent(this.userId),
+      path: buildUrl('pages/guide/guide', { nlid: this.userId }),
       imageUrl: this.imgURL + 'fxImg.png',
     };
   }
@@ -88,7 +90,7 @@ export class InvitationPage extends Page<InvitationData> {
     return {
       title: SHARE_TITLE,
       path: 'pages/guide/guide',
-      query: 'nlid=' + encodeURIComponent(this.userId),
+      query: buildUrl('', { nlid: this.userId }).slice(1),
       imageUrl: this.imgURL + 'fxImg.png',
     };
   }
@@ -116,7 +118,7 @@ export class InvitationPage extends Page<InvitationData> {
 
   /** "邀请人数" */
   openInvited(): void {
-    void this.nav.push('/pages/inviList/inviList');
+    void this.nav.push(urlOf('pages/inviList/inviList'));
   }
 
   /** The four parts of the page, each on its own, and a new ticker. */

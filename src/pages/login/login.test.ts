@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { testHost, type TestHost } from '@/platform/memory/kit';
+import { addressOf } from '@/lib/url';
 
 let t: TestHost;
 afterEach(() => t?.dispose());
@@ -10,7 +11,7 @@ const BASE = { baseURL: 'http://dravelo.test/api' };
 async function openLogin(storage: Record<string, unknown> = {}) {
   t = testHost({ storage: { ...BASE, ...storage } });
   await t.launch('/pages/guide/guide');
-  await t.page().nav.push('/pages/login/login');
+  await t.page().nav.push(addressOf('pages/login/login'));
   await t.settle();
   return t;
 }

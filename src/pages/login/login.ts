@@ -1,6 +1,7 @@
 import { Page } from '@/runtime/page';
 import { asNum, asObj, asText, isObj } from '@/lib/read';
 import { storeUserInfo } from '@/records/user';
+import { urlOf } from '@/app/targets';
 
 export interface LoginData {
   imgURL: string;
@@ -37,11 +38,11 @@ export class LoginPage extends Page<LoginData> {
   }
 
   openUserAgreement(): void {
-    void this.nav.push('/pages/personal/moreSettings/userAgreement/userAgreement');
+    void this.nav.push(urlOf('pages/personal/moreSettings/userAgreement/userAgreement'));
   }
 
   openPrivacyAgreement(): void {
-    void this.nav.push('/pages/personal/moreSettings/confidentialityAgreement/confidentialityAgreement');
+    void this.nav.push(urlOf('pages/personal/moreSettings/confidentialityAgreement/confidentialityAgreement'));
   }
 
   /** "微信一键授权登录" */
@@ -103,6 +104,6 @@ export class LoginPage extends Page<LoginData> {
   /** "暂不登录": a customer phone, at the customer home. */
   skip(): void {
     this.storage.set('userRole', 2);
-    void this.nav.restart('/pages/home/home');
+    void this.nav.restart(urlOf('pages/home/home'));
   }
 }

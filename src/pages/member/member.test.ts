@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { testHost, type TestHost } from '@/platform/memory/kit';
-import { userById } from '../../../devserver/seed/users';
+import { userById } from '../../../devserver/model/users';
 
 let t: TestHost;
 afterEach(() => t?.dispose());

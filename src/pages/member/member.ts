@@ -1,11 +1,11 @@
 import { Page } from '@/runtime/page';
-import { isOk } from '@/utils/api';
 import { asList, asNum, asText } from '@/lib/read';
 import { roundTo } from '@/lib/money';
 import { same } from '@/lib/same';
 import { readUserInfo, type User } from '@/records/user';
 import type { Id, Money } from '@/records/code';
 import { initialPay, WalletPay, WALLET, WxpayTypes, type PayState } from '@/controllers/pay';
+import { urlOf, PERSONAL_TAB } from '@/app/targets';
 
 /** One membership plan on sale. */
 export interface VipProject {
@@ -30,7 +30,6 @@ export interface MemberData {
   pay: PayState;
 }
 
-export const PERSONAL_TAB = '/pages/personal/home/home';
 /** After a paid membership the page waits this long before the personal tab. */
 export const PAID_WAIT_MS = 3000;
 
@@ -87,15 +86,10 @@ export class MemberPage extends Page<MemberData> {
 
   private async loadUser(): Promise<void> {
     const openid = asText(this.storage.get('openid'));
-    const res = await this.api.GETS(
-      '/user/list',
-      { appopenid: openid, visitor: openid ? '0' : '1' },
-      this.storage.get('tenantId'),
+    const res = await this.take(
+      this.api.GETS('/user/list', { appopenid: openid, visitor: openid ? '0' : '1' }, this.tenant),
     );
-    if (!isOk(res)) {
-      this.fail(res);
-      return;
-    }
+    if (!res) return;
     const u: User = asList<User>(res.result)[0] ?? {};
     this.setData({
       picture: asText(u.picture),
@@ -106,11 +100,8 @@ export class MemberPage extends Page<MemberData> {
   }
 
   private async loadPlans(): Promise<void> {
-    const res = await this.api.GETS('/user/vipproject/list', {}, this.storage.get('tenantId'));
-    if (!isOk(res)) {
-      this.fail(res);
-      return;
-    }
+    const res = await this.take(this.api.GETS('/user/vipproject/list', {}, this.tenant));
+    if (!res) return;
     const plans = asList<VipProject>(res.result);
     this.setData({ plans });
     if (plans.length > 0) this.choosePlan(0, true);
@@ -134,6 +125,6 @@ export class MemberPage extends Page<MemberData> {
     this.paid = true;
     this.ui.toast('支付成功', 'success', 2000);
     this.pay.close();
-    this.setTimeout(() => void this.nav.switchTab(PERSONAL_TAB), PAID_WAIT_MS);
+    this.setTimeout(() => void this.nav.switchTab(urlOf(PERSONAL_TAB)), PAID_WAIT_MS);
   }
 }

@@ -1,5 +1,6 @@
 import { Page, type Query } from '@/runtime/page';
 import { same } from '@/lib/same';
+import { urlOf } from '@/app/targets';
 
 export interface NotOpendCityData {
   /** "1" when opened by the customer home: the way out is the opened-city list. */
@@ -20,7 +21,7 @@ export class NotOpendCityPage extends Page<NotOpendCityData> {
 
   /** "查看其他城市" */
   otherCity(): void {
-    void this.nav.push('/pages/otherCity/otherCity');
+    void this.nav.push(urlOf('pages/otherCity/otherCity'));
   }
 
   /** "返回" */

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { testHost, type TestHost } from '@/platform/memory/kit';
+import { addressOf } from '@/lib/url';
 
 let t: TestHost;
 afterEach(() => t?.dispose());
@@ -47,7 +48,7 @@ describe('city-not-opened page and opened-city list', () => {
   it('opened without type it offers "返回", which goes back to the page that opened it', async () => {
     t = testHost({ storage: PHONE });
     await t.launch('/pages/guide/guide');
-    await t.page().nav.push('/pages/notOpendCity/notOpendCity');
+    await t.page().nav.push(addressOf('pages/notOpendCity/notOpendCity'));
     await t.settle();
     expect(t.has('查看其他城市')).toBe(false);
     await t.tap('返回');

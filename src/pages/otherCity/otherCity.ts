@@ -1,5 +1,6 @@
 import { Page } from '@/runtime/page';
 import { openedCities, storeChosenCity, type Tenant } from '@/utils/city';
+import { urlOf } from '@/app/targets';
 
 export interface OtherCityData {
   list: Tenant[];
@@ -15,6 +16,6 @@ export class OtherCityPage extends Page<OtherCityData> {
 
   choose(city: Tenant): void {
     storeChosenCity(this.storage, city);
-    void this.nav.switchTab('/pages/home/home');
+    void this.nav.switchTab(urlOf('pages/home/home'));
   }
 }

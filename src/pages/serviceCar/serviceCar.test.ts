@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { testHost, type TestHost } from '@/platform/memory/kit';
-import { cartOfUser } from '../../../devserver/seed/orders';
+import { cartOfUser } from '../../../devserver/model/cart';
 
 let t: TestHost;
 afterEach(() => t?.dispose());

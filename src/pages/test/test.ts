@@ -1,4 +1,5 @@
 import { Page } from '@/runtime/page';
+import { urlOf } from '@/app/targets';
 import {
   changePickerColumn,
   dateTimePicker,
@@ -78,7 +79,7 @@ export class TestPage extends Page<TestData> {
 
   /** "按钮文本" */
   go(): void {
-    void this.nav.push('/pages/order/orderSure/orderSure');
+    void this.nav.push(urlOf('pages/order/orderSure/orderSure'));
   }
 
   private tick(): void {

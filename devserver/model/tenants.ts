@@ -1,0 +1,50 @@
+import { defineSlice, type Store } from '../store';
+import { districtsOnMap, seedTenantDistricts, seedTenants } from '../seed/tenants';
+
+/** An opened city. */
+export interface SeedTenant {
+  tenantId: number;
+  cityName: string;
+  locationCode: string;
+  /** Province, city and district names joined by ",". */
+  cityfull: string;
+}
+
+/** A district the map-service stand-in knows, with its centre in GCJ-02. Codes are the region picker's. */
+export interface SeedDistrict {
+  code: string;
+  province: string;
+  city: string;
+  district: string;
+  lat: number;
+  lng: number;
+  /** A street address near the centre, for the geocoder's address text. */
+  street: string;
+}
+
+/** Opened cities and the district codes that resolve to them. */
+export const tenants = defineSlice('tenants', () => ({
+  list: structuredClone(seedTenants),
+  districts: new Map(seedTenantDistricts),
+}));
+
+/** The tenant id of a district code, or null when the district belongs to no opened city. */
+export function tenantOfDistrict(store: Store, code: unknown): number | null {
+  return tenants(store).districts.get(String(code ?? '').trim()) ?? null;
+}
+
+/** The nearest district the stand-in knows (a real service answers any position on land). */
+export function nearestDistrict(lat: number, lng: number) {
+  let best = districtsOnMap[0]!;
+  let bestD = Infinity;
+  for (const d of districtsOnMap) {
+    const dy = d.lat - lat;
+    const dx = (d.lng - lng) * Math.cos((lat * Math.PI) / 180);
+    const dist = dx * dx + dy * dy;
+    if (dist < bestD) {
+      bestD = dist;
+      best = d;
+    }
+  }
+  return best;
+}

@@ -1,0 +1,123 @@
+/**
+ * The one wallet ledger. Every movement of a user's money (payments, top-ups, withdrawals,
+ * deposits, refunds, order income) goes through `debit` or `credit`, which check the amount and
+ * write the statement row; nothing else changes `wallet` or `showWallet`.
+ */
+import { walletTypeCode, type WalletKind, type WalletRecord } from '@/records/wallet';
+import { asNum } from '@/lib/read';
+import { roundTo } from '@/lib/money';
+import { defineSlice, type Store } from '../store';
+import { now, type Outcome } from './outcome';
+import { userById, type ServerUser } from './users';
+
+/** A statement row as the server keeps it. */
+export interface LedgerRecord extends WalletRecord {
+  id: number;
+  userId: number;
+  type: number;
+  goodsName: string;
+  createTime: string;
+  /** 0 money in, 1 money out. */
+  state: 0 | 1;
+  mooey: number;
+}
+
+/** What a movement is, for its statement row. */
+export interface Movement {
+  kind: WalletKind;
+  /** The row's title. */
+  goodsName: string;
+  orderCode?: string;
+  /** The customer's name, on order-income rows. */
+  name?: string;
+}
+
+export const walletRecords = defineSlice('wallet-records', () => [] as LedgerRecord[]);
+
+/**
+ * An amount the user may move: a number or numeric text, above 0, with at most two decimals.
+ * Gives the amount as a number, or the refusal.
+ */
+export function checkAmount(x: unknown): number | string {
+  const n = typeof x === 'string' && x.trim() === '' ? NaN : asNum(x, NaN);
+  if (!Number.isFinite(n)) return '金额有误';
+  if (n <= 0) return '金额必须大于0';
+  if (Math.abs(roundTo(n, 2) - n) > 1e-9) return '金额最多保留两位小数';
+  return roundTo(n, 2);
+}
+
+function write(store: Store, u: ServerUser, amount: number, state: 0 | 1, m: Movement): LedgerRecord {
+  const record: LedgerRecord = {
+    id: store.nextId(),
+    userId: u.id,
+    type: walletTypeCode(m.kind),
+    goodsName: m.goodsName,
+    createTime: now(),
+    state,
+    mooey: amount,
+    ...(m.orderCode !== undefined ? { orderCode: m.orderCode } : {}),
+    ...(m.name !== undefined ? { name: m.name } : {}),
+  };
+  walletRecords(store).push(record);
+  return record;
+}
+
+/** Takes `amount` out of the wallet; refused when it is not a valid amount or more than the balance. */
+export function debit(store: Store, user: ServerUser, amount: unknown, m: Movement): Outcome<LedgerRecord> {
+  const n = checkAmount(amount);
+  if (typeof n === 'string') return n;
+  if (n > roundTo(user.wallet, 2)) return '钱包余额不足';
+  user.wallet = roundTo(user.wallet - n, 2);
+  user.showWallet = roundTo(user.showWallet - n, 2);
+  return write(store, user, n, 1, m);
+}
+
+/** Puts `amount` into the wallet; refused when it is not a valid amount. */
+export function credit(store: Store, user: ServerUser, amount: unknown, m: Movement): Outcome<LedgerRecord> {
+  const n = checkAmount(amount);
+  if (typeof n === 'string') return n;
+  user.wallet = roundTo(user.wallet + n, 2);
+  user.showWallet = roundTo(user.showWallet + n, 2);
+  return write(store, user, n, 0, m);
+}
+
+/** Moves commission into the wallet; refused above the commission held. */
+export function commissionToWallet(store: Store, user: ServerUser, amount: unknown): Outcome<LedgerRecord> {
+  const n = checkAmount(amount);
+  if (typeof n === 'string') return n;
+  if (n > roundTo(user.commission, 2)) return '佣金余额不足';
+  const r = credit(store, user, n, { kind: 'commission', goodsName: '佣金转入' });
+  if (typeof r !== 'string') user.commission = roundTo(user.commission - n, 2);
+  return r;
+}
+
+/** The one check of a payment password; undefined when it holds, else the refusal. */
+export function checkPayPassword(user: ServerUser, password: unknown): string | undefined {
+  if (!user.password) return '请先设置支付密码';
+  if (String(password ?? '') !== user.password) return '支付密码错误';
+  return undefined;
+}
+
+/**
+ * A wallet payment authorised by the payment password: the user, the password, then the
+ * amount against what is due (`due`, yuan), then the balance. Gives the statement row.
+ */
+export function payFromWallet(
+  store: Store,
+  p: { userId: unknown; password: unknown; amount: unknown; due: number },
+  m: Omit<Movement, 'kind'>,
+): Outcome<LedgerRecord> {
+  const u = userById(store, p.userId);
+  if (!u) return '用户不存在，请重新登录';
+  const wrong = checkPayPassword(u, p.password);
+  if (wrong) return wrong;
+  if (roundTo(asNum(p.amount, NaN), 2) !== roundTo(p.due, 2)) return '支付金额有误';
+  return debit(store, u, p.due, { ...m, kind: 'payment' });
+}
+
+/** A user's statement, newest first; only rows of `type` when one is given. */
+export function statementOf(store: Store, userId: unknown, type?: unknown): LedgerRecord[] {
+  return walletRecords(store)
+    .filter((r) => r.userId === Number(userId) && (type === undefined || r.type === Number(type)))
+    .reverse();
+}

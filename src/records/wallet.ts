@@ -1,0 +1,58 @@
+/**
+ * The wallet statement: its rows and the kinds of movement with their icons. The server words
+ * each row's title (`goodsName`); the pages show the kind only by its icon.
+ */
+import { same } from '@/lib/same';
+import { findCode, type Code, type Money } from './code';
+
+/** One row of the wallet statement ("/walletRecord/list"). */
+export interface WalletRecord {
+  id?: number | string;
+  userId?: number | string;
+  /** A `WalletRecordType` code. */
+  type?: Code;
+  goodsName?: string;
+  createTime?: string;
+  /** 0 money into the wallet; any other value money out of it. */
+  state?: Code;
+  /** The amount in yuan (the wire key is spelled so). */
+  mooey?: Money;
+  /** On order-income rows: the order code. */
+  orderCode?: string;
+  /** On order-income rows: the customer's name, when known. */
+  name?: string;
+}
+
+/**
+ * `WalletRecordType`: the kind of movement, each with its icon (a name under the image root; 8 has
+ * none). `kind` is what the server means by it; 5, order income, is the one a page asks for.
+ */
+export const WalletRecordType = [
+  { code: 1, kind: 'withdrawal', icon: 'weixing.png' },
+  { code: 2, kind: 'payment', icon: 'zhifu.png' },
+  { code: 3, kind: 'withdrawalReturned', icon: 'qbtxsbtk.png' },
+  { code: 4, kind: 'topUp', icon: 'qianbao.png' },
+  { code: 5, kind: 'orderIncome', icon: 'qbddsy.png' },
+  { code: 6, kind: 'refund', icon: 'tuikuan.png' },
+  { code: 7, kind: 'deduction', icon: 'qbkpf.png' },
+  { code: 8, kind: 'commission', icon: '' },
+  { code: 9, kind: 'depositRefund', icon: 'tuikuan.png' },
+  { code: 10, kind: 'deposit', icon: 'qbkpf.png' },
+] as const;
+
+export type WalletKind = (typeof WalletRecordType)[number]['kind'];
+
+/** The code of a kind of movement. */
+export function walletTypeCode(kind: WalletKind): number {
+  return WalletRecordType.find((r) => r.kind === kind)!.code;
+}
+
+/** The icon of a statement row's type; "" for none or a type outside the table. */
+export function walletTypeIcon(type: unknown): string {
+  return findCode(WalletRecordType, type)?.icon ?? '';
+}
+
+/** Whether a statement row is money into the wallet. */
+export function isMoneyIn(record: WalletRecord | undefined): boolean {
+  return same(record?.state, 0);
+}
