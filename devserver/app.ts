@@ -14,6 +14,7 @@ import { registerOrdersAdmin } from './routes/orders.admin';
 import { registerMember } from './routes/member';
 import { registerPay } from './routes/pay';
 import { registerNews } from './routes/news';
+import { registerDocs } from './routes/docs';
 
 export interface DevServer {
   app: Hono;
@@ -38,6 +39,7 @@ const areas = [
   registerMember,
   registerPay,
   registerNews,
+  registerDocs,
 ];
 
 export function createDevServer(): DevServer {
