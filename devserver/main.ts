@@ -1,4 +1,8 @@
 import { serve } from '@hono/node-server';
+import { createServer as createHttpsServer } from 'node:https';
+import type { Server } from 'node:http';
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { createDevServer } from './app';
@@ -20,7 +24,7 @@ export interface Started {
 
 /** The stand-in server on a port, serving the built app beside the API: one address for a local run. */
 export async function start(
-  opts: { port?: number; host?: string; dist?: string; demo?: boolean } = {},
+  opts: { port?: number; host?: string; dist?: string; demo?: boolean; tls?: { key: Buffer; cert: Buffer } } = {},
 ): Promise<Started> {
   const dev = createDevServer();
   dev.store.demo = opts.demo ?? false;
@@ -39,26 +43,77 @@ export async function start(
     }
   });
   const host = opts.host ?? '127.0.0.1';
+  const tls = opts.tls ? { createServer: createHttpsServer, serverOptions: opts.tls } : {};
   return new Promise((ok) => {
-    const server = serve({ fetch: app.fetch, port: opts.port ?? 0, hostname: host }, (info) => {
+    const server = serve({ fetch: app.fetch, port: opts.port ?? 0, hostname: host, ...tls }, (info) => {
       ok({
-        url: `http://${host}:${info.port}/`,
+        url: `${opts.tls ? 'https' : 'http'}://${host}:${info.port}/`,
         close: () =>
           new Promise<void>((done) => {
             dev.close();
             server.close(() => done());
+            // Browsers keep idle connections open; they must not hold the port.
+            (server as Server).closeAllConnections?.();
           }),
       });
     });
   });
 }
 
+/**
+ * A self-made certificate for HTTPS on the local network (a phone's browser gives its position
+ * only on a secure address), made once with openssl and kept beside the build.
+ */
+function selfMadeCertificate(dir: string, host: string): { key: Buffer; cert: Buffer } {
+  const key = join(dir, 'key.pem');
+  const cert = join(dir, 'cert.pem');
+  if (!existsSync(key) || !existsSync(cert)) {
+    mkdirSync(dir, { recursive: true });
+    const san = /^\d+\.\d+\.\d+\.\d+$/.test(host) ? `IP:${host}` : `DNS:${host}`;
+    execFileSync(
+      'openssl',
+      [
+        'req',
+        '-x509',
+        '-newkey',
+        'rsa:2048',
+        '-nodes',
+        '-days',
+        '365',
+        '-subj',
+        '/CN=Dravelo local',
+        '-addext',
+        `subjectAltName=${san},DNS:localhost,IP:127.0.0.1`,
+        '-keyout',
+        key,
+        '-out',
+        cert,
+      ],
+      { stdio: 'ignore' },
+    );
+  }
+  return { key: readFileSync(key), cert: readFileSync(cert) };
+}
+
 const isMain = process.argv[1] && resolve(process.argv[1]) === resolve(new URL(import.meta.url).pathname);
 if (isMain) {
   const port = Number(process.env.PORT ?? 8080);
+  const host = process.env.HOST ?? '127.0.0.1';
   const demo = process.env.DRAVELO_DEMO !== '0';
-  const s = await start({ port, host: process.env.HOST ?? '127.0.0.1', demo });
+  const https = process.env.HTTPS === '1';
+  const tls = https ? selfMadeCertificate(resolve('.cert'), process.env.HTTPS_HOST ?? host) : undefined;
+  const s = await start({ port, host, demo, tls });
   console.log(
     `Dravelo is running: open ${s.url} (stand-in server and app on one address${demo ? ', demo mode on' : ''})`,
   );
+  console.log(`Stop it with Ctrl-C, or: kill ${process.pid}`);
+  let stopping = false;
+  const stop = () => {
+    if (stopping) return;
+    stopping = true;
+    void s.close().then(() => process.exit(0));
+    // Whatever still hangs on does not keep the port.
+    setTimeout(() => process.exit(0), 2000).unref();
+  };
+  for (const sig of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.on(sig, stop);
 }

@@ -3,6 +3,8 @@
  * with the browser host behind it, for the widget browser tests.
  */
 import { render } from 'preact';
+import { UiStore } from '@/runtime/ui';
+import { Widgets } from '@/shell/Widgets';
 import { useState } from 'preact/hooks';
 import { createWebHost } from '@/platform/web/host';
 import { Picker, MultiPicker, DatePicker } from '@/components/Picker';
@@ -20,6 +22,7 @@ declare global {
     __hit: (name: string) => void;
     __hits: string[];
     __platform: ReturnType<typeof createWebHost>;
+    __ui: UiStore;
     __log: string[];
   }
 }
@@ -29,6 +32,8 @@ window.__hit = (name) => window.__hits.push(name);
 window.__log = [];
 const platform = createWebHost();
 window.__platform = platform;
+const ui = new UiStore(platform.clock);
+window.__ui = ui;
 const log = (s: string) => window.__log.push(s);
 
 const GOOD_DOC = escapeForTransport(
@@ -135,4 +140,10 @@ function App() {
   );
 }
 
-render(<App />, document.getElementById('app')!);
+render(
+  <>
+    <App />
+    <Widgets ui={ui} />
+  </>,
+  document.getElementById('app')!,
+);

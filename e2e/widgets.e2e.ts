@@ -335,7 +335,7 @@ describe('image picking and preview in chromium', () => {
     const page = await open();
     await page.evaluate(() => {
       const u = (n: string) => `/sys/common/static/img/${n}.png`;
-      window.__platform.images.preview([u('a'), u('b'), u('c')], u('b'));
+      window.__ui.previewImages([u('a'), u('b'), u('c')], u('b'));
     });
     const viewer = page.getByRole('dialog', { name: '图片预览' });
     await viewer.getByText('2 / 3').waitFor();

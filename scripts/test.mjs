@@ -1,12 +1,16 @@
 // The whole test run: type check, unit and page tests, build, browser tests; ends with one
-// line "N passed, N failed" over all of them.
+// line "N passed, N failed" over all of them. A test file that could not run (a set-up that
+// threw, a file that did not load, no browser) counts as one failure, and the line before the
+// last names those files, so the count never reads "0 failed" for a failed run.
 import { spawnSync } from 'node:child_process';
 import { readFileSync, mkdirSync, rmSync } from 'node:fs';
+import { countReport, summary } from './counts.mjs';
 
 const bin = (name) => `node_modules/.bin/${name}`;
 let passed = 0;
 let failed = 0;
-let broken = false;
+/** Test files that could not run, and steps that did not finish. */
+const notRun = [];
 
 function run(label, cmd, args) {
   console.log(`\n== ${label}`);
@@ -25,27 +29,36 @@ function vitest(label, args, out) {
   ]);
   try {
     const j = JSON.parse(readFileSync(out, 'utf8'));
-    passed += j.numPassedTests;
-    failed += j.numFailedTests;
-    if (!ok && j.numFailedTests === 0) broken = true;
-    if (j.numTotalTests === 0) broken = true;
+    const c = countReport(j);
+    passed += c.passed;
+    failed += c.failed;
+    notRun.push(...c.notRun);
+    // A run that failed without a failed test in its report (it stopped early) still fails.
+    if (!ok && c.failed === 0) {
+      notRun.push(label);
+      failed += 1;
+    }
+    if (j.numTotalTests === 0) {
+      notRun.push(`${label} (no tests found)`);
+      failed += 1;
+    }
   } catch {
-    broken = true;
+    notRun.push(label);
     failed += 1;
   }
 }
 
 mkdirSync('test-results', { recursive: true });
 if (!run('type check', bin('tsc'), ['--noEmit', '-p', '.'])) {
+  notRun.push('type check');
   failed += 1;
-  broken = true;
 }
 vitest('unit and page tests', [], 'test-results/unit.json');
 if (run('build', bin('vite'), ['build', '--logLevel', 'warn'])) {
   vitest('browser tests', ['-c', 'vitest.e2e.config.ts'], 'test-results/e2e.json');
 } else {
+  notRun.push('build (so no browser tests)');
   failed += 1;
-  broken = true;
 }
-console.log(`\n${passed} passed, ${failed} failed`);
-process.exit(failed > 0 || broken ? 1 : 0);
+console.log(['', ...summary(passed, failed, notRun)].join('\n'));
+process.exit(failed > 0 ? 1 : 0);

@@ -1,6 +1,6 @@
 import { render } from 'preact';
 import { createWebHost } from '@/platform/web/host';
-import { bindAddressBar, startUrlFromHash } from '@/platform/web/address';
+import { bindAddressBar, restoredBelow, startUrlFromHash } from '@/app/address';
 import { createRuntime, launch } from '@/app/runtime';
 import { Shell } from '@/shell/Shell';
 import '@/shell/global.css';
@@ -8,5 +8,6 @@ import '@/shell/global.css';
 const platform = createWebHost();
 const rt = createRuntime(platform);
 const startUrl = startUrlFromHash(window.location.hash);
+const below = restoredBelow(startUrl, typeof sessionStorage === 'undefined' ? undefined : sessionStorage);
 render(<Shell rt={rt} />, document.getElementById('app')!);
-void launch(rt, startUrl).then(() => bindAddressBar(rt));
+void launch(rt, startUrl, below).then(() => bindAddressBar(rt));

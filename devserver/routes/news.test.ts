@@ -1,30 +1,22 @@
 import { describe, expect, it } from 'vitest';
 import { createDevServer } from '../app';
+import { call } from '../testing';
 
-const O = 'http://dravelo.test';
-
-async function call(dev: ReturnType<typeof createDevServer>, method: string, path: string, body?: unknown) {
-  const res = await dev.fetch(
-    new Request(O + path, {
-      method,
-      headers: { 'content-type': 'application/json', 'tenant-id': '1001' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    }),
-  );
-  return (await res.json()) as { code?: number; message?: string; result?: unknown };
-}
+/** These tests read in Chengdu. */
+const ask = (dev: ReturnType<typeof createDevServer>, method: string, path: string, body?: unknown) =>
+  call(dev, method, path, { body, tenant: 1001 });
 
 describe('stand-in server: message summary', () => {
   it('answers each seeded user its own summary, and an empty one for a user without messages', async () => {
     const dev = createDevServer();
-    const master = (await call(dev, 'GET', '/api/listByUser?userId=502')).result as Record<string, unknown>;
+    const master = (await ask(dev, 'GET', '/api/listByUser?userId=502')).result as Record<string, unknown>;
     expect(master).toMatchObject({ xxwd: 1, xtxxwd: 1 });
     expect(master.cfxxData).toMatchObject({ titile: '超时上门处罚通知' });
-    const customer = (await call(dev, 'GET', '/api/listByUser?userId=501')).result;
+    const customer = (await ask(dev, 'GET', '/api/listByUser?userId=501')).result;
     // The customer has one unread system message; the newest one shown is a read one.
     expect(customer).toMatchObject({ xxwd: 1, xtxxwd: 1, cfxxData: null });
     expect((customer as Record<string, unknown>).xtxxData).toMatchObject({ titile: '您的订单已验收完成' });
-    expect((await call(dev, 'GET', '/api/listByUser?userId=999')).result).toEqual({
+    expect((await ask(dev, 'GET', '/api/listByUser?userId=999')).result).toEqual({
       xxwd: 0,
       xtxxwd: 0,
       xtxxData: null,
@@ -34,29 +26,29 @@ describe('stand-in server: message summary', () => {
 
   it('refuses a request without a user id', async () => {
     const dev = createDevServer();
-    expect((await call(dev, 'GET', '/api/listByUser')).code).toBe(500);
-    expect((await call(dev, 'GET', '/api/listByUser?userId=')).code).toBe(500);
+    expect((await ask(dev, 'GET', '/api/listByUser')).code).toBe(500);
+    expect((await ask(dev, 'GET', '/api/listByUser?userId=')).code).toBe(500);
   });
 
   it("the admin hook sets a user's summary until a reset", async () => {
     const dev = createDevServer();
-    const set = await call(dev, 'POST', '/__admin/newsData', { userId: 502, newsData: { xxwd: 0 } });
+    const set = await ask(dev, 'POST', '/__admin/newsData', { userId: 502, newsData: { xxwd: 0 } });
     expect(set.code).toBe(200);
-    expect((await call(dev, 'GET', '/api/listByUser?userId=502')).result).toEqual({
+    expect((await ask(dev, 'GET', '/api/listByUser?userId=502')).result).toEqual({
       xxwd: 0,
       xtxxwd: 0,
       xtxxData: null,
       cfxxData: null,
     });
-    expect((await call(dev, 'POST', '/__admin/newsData', { userId: 502 })).code).toBe(500);
-    await call(dev, 'POST', '/__admin/reset');
-    expect((await call(dev, 'GET', '/api/listByUser?userId=502')).result).toMatchObject({ xxwd: 1 });
+    expect((await ask(dev, 'POST', '/__admin/newsData', { userId: 502 })).code).toBe(500);
+    await ask(dev, 'POST', '/__admin/reset');
+    expect((await ask(dev, 'GET', '/api/listByUser?userId=502')).result).toMatchObject({ xxwd: 1 });
   });
 });
 
 describe('stand-in server: messages', () => {
   const list = async (dev: ReturnType<typeof createDevServer>, userId: number, category: number) =>
-    (await call(dev, 'GET', `/api/getAnnouncement?msgCategory=${category}&userIds=${userId}`)).result as {
+    (await ask(dev, 'GET', `/api/getAnnouncement?msgCategory=${category}&userIds=${userId}`)).result as {
       id: number;
       readFlag: number;
       titile: string;
@@ -74,30 +66,30 @@ describe('stand-in server: messages', () => {
     ]);
     expect((await list(dev, 501, 3)).map((m) => m.id)).toEqual([]);
     expect((await list(dev, 502, 3)).map((m) => m.id)).toEqual([8201]);
-    expect((await call(dev, 'GET', '/api/getAnnouncement?msgCategory=2')).code).toBe(500);
+    expect((await ask(dev, 'GET', '/api/getAnnouncement?msgCategory=2')).code).toBe(500);
   });
 
   it('opening a message marks it read for that user alone, and the summary follows', async () => {
     const dev = createDevServer();
-    const opened = await call(dev, 'GET', '/api/announcement/queryById?id=8101&userId=501');
+    const opened = await ask(dev, 'GET', '/api/announcement/queryById?id=8101&userId=501');
     expect(opened.result).toMatchObject({ id: 8101, titile: '平台服务升级公告', readFlag: 1 });
     expect((opened.result as { msgContent: string }).msgContent).toContain('&lt;p&gt;');
     expect((await list(dev, 501, 2)).map((m) => m.readFlag)).toEqual([1, 1]);
-    expect((await call(dev, 'GET', '/api/listByUser?userId=501')).result).toMatchObject({ xxwd: 0, xtxxwd: 0 });
+    expect((await ask(dev, 'GET', '/api/listByUser?userId=501')).result).toMatchObject({ xxwd: 0, xtxxwd: 0 });
     expect((await list(dev, 502, 2)).map((m) => m.readFlag)).toEqual([0, 1]);
   });
 
   it("refuses a message that is not the user's, an unknown one, and a missing user", async () => {
     const dev = createDevServer();
-    expect((await call(dev, 'GET', '/api/announcement/queryById?id=8102&userId=501')).message).toBe('消息不存在');
-    expect((await call(dev, 'GET', '/api/announcement/queryById?id=1&userId=501')).message).toBe('消息不存在');
-    expect((await call(dev, 'GET', '/api/announcement/queryById?id=8101')).code).toBe(500);
+    expect((await ask(dev, 'GET', '/api/announcement/queryById?id=8102&userId=501')).message).toBe('消息不存在');
+    expect((await ask(dev, 'GET', '/api/announcement/queryById?id=1&userId=501')).message).toBe('消息不存在');
+    expect((await ask(dev, 'GET', '/api/announcement/queryById?id=8101')).code).toBe(500);
     expect((await list(dev, 502, 2)).map((m) => m.readFlag)).toEqual([0, 1]);
   });
 
   it('a published message reaches its users unread, escaped, and turns their summary on', async () => {
     const dev = createDevServer();
-    const p = await call(dev, 'POST', '/__admin/announcement', {
+    const p = await ask(dev, 'POST', '/__admin/announcement', {
       msgCategory: 3,
       titile: '服务投诉处理结果',
       html: '<p>扣分</p>',
@@ -105,9 +97,9 @@ describe('stand-in server: messages', () => {
     });
     expect(p.code).toBe(200);
     expect((await list(dev, 501, 3)).map((m) => [m.titile, m.readFlag])).toEqual([['服务投诉处理结果', 0]]);
-    const s = (await call(dev, 'GET', '/api/listByUser?userId=501')).result as { cfxxData: unknown };
+    const s = (await ask(dev, 'GET', '/api/listByUser?userId=501')).result as { cfxxData: unknown };
     expect(s.cfxxData).toMatchObject({ titile: '服务投诉处理结果' });
-    const opened = await call(
+    const opened = await ask(
       dev,
       'GET',
       `/api/announcement/queryById?id=${(p.result as { id: number }).id}&userId=501`,
@@ -118,6 +110,6 @@ describe('stand-in server: messages', () => {
       { msgCategory: 2, titile: '', to: 'all' },
       { msgCategory: 2, titile: 'x', to: [] },
     ])
-      expect((await call(dev, 'POST', '/__admin/announcement', bad)).code).toBe(500);
+      expect((await ask(dev, 'POST', '/__admin/announcement', bad)).code).toBe(500);
   });
 });

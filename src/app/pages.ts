@@ -1,3 +1,4 @@
+import { same } from '@/lib/same';
 /** Every page of the app, in order, with its window. The first is the entry page. */
 export interface PageWindow {
   route: string;
@@ -176,3 +177,8 @@ export const appIdentity = {
   versionCode: 104,
   description: 'Dravelo1.0',
 };
+
+/** The home the home control restarts at: the master home on a master's phone, else the customer home. */
+export function homeRoute(role: unknown): string {
+  return same(role, 1) ? 'packageA/home/home' : 'pages/home/home';
+}

@@ -1,5 +1,5 @@
 import type { PageModule } from '@/runtime/stack';
-import { NavigationError } from '@/runtime/stack';
+import { PageNotBuilt } from '@/runtime/stack';
 import { pageWindow } from './pages';
 
 /**
@@ -28,6 +28,6 @@ export function builtRoutes(): string[] {
 export async function loadPage(route: string): Promise<PageModule> {
   const load = loaders.get(route);
   // A page of the list that is not built yet fails loudly, naming itself.
-  if (!load) throw new NavigationError(`page not built: ${route}`);
+  if (!load) throw new PageNotBuilt(route);
   return (await load()).default;
 }

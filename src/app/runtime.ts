@@ -1,22 +1,16 @@
 import type { Platform } from '@/platform/types';
 import { settings as builtIn, type Settings } from './settings';
 import { UiStore } from '@/runtime/ui';
-import { createApi, type Api } from '@/utils/api';
-import { PageStack, type PageLoader } from '@/runtime/stack';
+import { createApi } from '@/utils/api';
+import { PageNotBuilt, PageStack, type PageLoader } from '@/runtime/stack';
 import type { AppObject, PageContext } from '@/runtime/page';
 import { entryRoute, pageWindow } from './pages';
-import { parseUrl } from '@/runtime/stack';
+import { parseUrl } from '@/lib/url';
 import { loadPage } from './registry';
+import { refreshUserInfo } from '@/records/user';
+import type { AppRuntime } from '@/runtime/app';
 
-export interface AppRuntime {
-  platform: Platform;
-  settings: Settings;
-  ui: UiStore;
-  api: Api;
-  stack: PageStack;
-  app: AppObject;
-  ctx: PageContext;
-}
+export type { AppRuntime } from '@/runtime/app';
 
 /**
  * Sets the app up the way it starts on a phone: the API client first (it reads the stored
@@ -28,22 +22,36 @@ export function createRuntime(
   loader: PageLoader = loadPage,
 ): AppRuntime {
   const ui = new UiStore(platform.clock);
-  const api = createApi(platform, settings, ui);
-  const stack = new PageStack(loader);
+  const api = createApi(platform, settings, ui, refreshUserInfo);
+  const stack = new PageStack(loader, pageWindow);
   // Not stored: starts empty at every launch.
   const app: AppObject = { classifyType: '' };
   const ctx: PageContext = { platform, storage: platform.storage, api, nav: stack, ui, app, settings };
   stack.ctx = ctx;
+  stack.onError = (e) => {
+    console.error(e);
+    showNotBuilt(ui, e);
+  };
   return { platform, settings, ui, api, stack, app, ctx };
 }
 
+/** A page that is not built says so on screen, naming its address; nothing else happens. */
+export function showNotBuilt(ui: UiStore, e: unknown): void {
+  if (e instanceof PageNotBuilt) void ui.modal({ title: '页面尚未建成', content: e.route, showCancel: false });
+}
+
+const isPage = (url: string) => !!pageWindow(parseUrl(url).route);
+
 /**
  * The launch step: start the bootstrap without waiting, forget a region chosen by hand, then
- * open the entry page (or the page a share link names, when it is one of the app's pages).
+ * open the entry page (or the page a share link or a reload names, when it is one of the
+ * app's pages). After a reload `below` holds the addresses of the pages that were under it.
  */
-export function launch(rt: AppRuntime, startUrl?: string): Promise<void> {
+export async function launch(rt: AppRuntime, startUrl?: string, below: string[] = []): Promise<void> {
   rt.api.GETURL();
   rt.platform.storage.remove('yidi');
-  const target = startUrl && pageWindow(parseUrl(startUrl).route) ? startUrl : entryRoute;
-  return rt.stack.restart(target);
+  const target = startUrl && isPage(startUrl) ? startUrl : entryRoute;
+  await rt.stack.restart(target, target === entryRoute ? [] : below.filter(isPage));
+  // A page that could not be opened leaves no screen: start as a plain launch does.
+  if (rt.stack.entries.length === 0) await rt.stack.restart(entryRoute);
 }

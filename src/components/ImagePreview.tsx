@@ -1,4 +1,3 @@
-import { render } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
 import { Swiper } from './Swiper';
 import s from './ImagePreview.module.css';
@@ -36,17 +35,4 @@ export function ImagePreview({ urls, start, onClose }: ImagePreviewProps) {
       )}
     </div>
   );
-}
-
-/** Opens the viewer over the whole window; it removes itself when closed. */
-export function openImagePreview(urls: string[], current: string): void {
-  if (urls.length === 0) return;
-  const start = Math.max(0, urls.indexOf(current));
-  const host = document.createElement('div');
-  document.body.appendChild(host);
-  const close = () => {
-    render(null, host);
-    host.remove();
-  };
-  render(<ImagePreview urls={urls} start={start} onClose={close} />, host);
 }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { testHost, type TestHost } from '@/platform/memory/kit';
+import { testHost, type TestHost } from '@/testing/kit';
 import type { Scripted } from '@/platform/memory/server';
 import type { PhotoPage } from './fixture.pages';
 import { urlToBase64, type UploadContext } from '@/controllers/upload';

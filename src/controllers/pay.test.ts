@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { testHost, type TestHost } from '@/platform/memory/kit';
+import { testHost, type TestHost } from '@/testing/kit';
 import type { PayingPage } from '@/components/fixture.pages';
 
 vi.mock('../app/pages', async (orig) => (await import('@/components/fixture.mock')).mockPages(orig));

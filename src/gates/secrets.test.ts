@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { testHost, type TestHost } from '@/platform/memory/kit';
+import { testHost, type TestHost } from '@/testing/kit';
 import { readUserInfo } from '@/records/user';
-import { allPages, customerRecord, openingOf, shownTexts } from './phones';
-import { PAST_TIMEOUT_MS } from './sweep';
+import { allPages, customerRecord, openingOf, shownTexts } from '@/testing/phones';
+import { PAST_TIMEOUT_MS } from '@/testing/sweep';
 
 /**
  * Secrets: a payment password's digits and a WeChat session key never reach the phone's storage,

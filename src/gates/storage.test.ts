@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { testHost, type TestHost } from '@/platform/memory/kit';
-import { allPages, brokenText, describeError, openingOf, phones, realNavErrors } from './phones';
-import { PAST_TIMEOUT_MS } from './sweep';
+import { testHost, type TestHost } from '@/testing/kit';
+import { allPages, brokenText, describeError, openingOf, phones, realNavErrors } from '@/testing/phones';
+import { PAST_TIMEOUT_MS } from '@/testing/sweep';
 
 /**
  * Storage robustness: whatever an earlier version, another tab or a person left under a key,

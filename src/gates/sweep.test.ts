@@ -4,8 +4,8 @@ import { Page } from '@/runtime/page';
 import type { PageModule } from '@/runtime/stack';
 import { isOk } from '@/utils/api';
 import { asNum, asObj, recordsOf } from '@/lib/read';
-import { allPages, openingOf, phonesOf } from './phones';
-import { badAnswers, runCase } from './sweep';
+import { allPages, openingOf, phonesOf } from '@/testing/phones';
+import { badAnswers, runCase } from '@/testing/sweep';
 import { addressOf } from '@/lib/url';
 
 /**

@@ -36,12 +36,8 @@ export interface UploadRequest {
 export type DownloadResult =
   { ok: true; status: number; bytes: Uint8Array; contentType: string } | { ok: false; errMsg: string };
 
-export interface KeyValueStorage {
-  /** The stored value, or undefined when the key is absent or unreadable. */
-  get(key: string): unknown;
-  set(key: string, value: unknown): void;
-  remove(key: string): void;
-}
+import type { KeyValueStorage } from '@/lib/storage';
+export type { KeyValueStorage } from '@/lib/storage';
 
 export interface Clock {
   now(): number;
@@ -96,6 +92,8 @@ export interface ShareContent {
   imageUrl?: string;
 }
 
+export type ShareOutcome = 'shared' | 'copied' | 'none';
+
 export type AlbumPermission = 'granted' | 'denied' | 'unasked';
 
 /** One step drawn on a drawing surface, in the surface's own pixels. */
@@ -127,8 +125,6 @@ export interface Platform {
      * types (or with both, as a phone's picker starts) the photos come compressed.
      */
     choose(opts: ChooseImageOptions): Promise<LocalFile[] | null>;
-    /** Full screen over the app, starting at `current`; swiping moves between the pictures. */
-    preview(urls: string[], current: string): void;
   };
   /**
    * Drawing surfaces by id: a drawing pad on screen (it makes itself known under its id), or an
@@ -156,7 +152,11 @@ export interface Platform {
   };
   phoneCall(number: string): void;
   clipboard(text: string): Promise<boolean>;
-  share(content: ShareContent): Promise<void>;
+  /**
+   * Shares to a friend: through the share sheet, or, where there is none, by copying the link
+   * (`copied`, which the user is told of); `none` when nothing was shared.
+   */
+  share(content: ShareContent): Promise<ShareOutcome>;
   systemInfo(): SystemInfo;
   /** The laid-out size of the element a view named `id` (see `useMeasured`); null when none shows. */
   measure(id: string): ElementSize | null;

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { testHost, type TestHost } from '@/platform/memory/kit';
+import { testHost, type TestHost } from '@/testing/kit';
 import type { LoadsPage } from '@/components/fixture.pages';
 import { urlOf } from '@/app/targets';
 import { parseUrl } from '@/lib/url';

@@ -7,6 +7,7 @@ import type { Page, ShareEvent } from './page';
 export async function shareFrom(page: Page<object>, e: ShareEvent): Promise<boolean> {
   const content = page.onShareAppMessage?.(e);
   if (!content) return false;
-  await page.ctx.platform.share(content);
+  // Without a share sheet the link was copied: the user is told where it went.
+  if ((await page.ctx.platform.share(content)) === 'copied') page.ctx.ui.toast('链接已复制', 'none', 2000);
   return true;
 }

@@ -3,7 +3,8 @@ import { MemoryHost } from '@/platform/memory/host';
 import { createRuntime, launch } from '@/app/runtime';
 import { settings } from '@/app/settings';
 import { Page, type Query } from './page';
-import { parseUrl, type PageModule } from './stack';
+import type { PageModule } from './stack';
+import { parseUrl } from '@/lib/url';
 
 /** A runtime whose every page records its lifecycle into one log. */
 function recorder() {

@@ -1,9 +1,7 @@
 import type { ComponentType } from 'preact';
 import type { Page, PageContext, Query, Navigator } from './page';
-import { pageWindow, type PageWindow } from '@/app/pages';
+import type { PageWindow } from '@/app/pages';
 import { parseUrl } from '@/lib/url';
-
-export { parseUrl, buildUrl } from '@/lib/url';
 
 export interface ViewProps<P extends Page<object>> {
   page: P;
@@ -53,6 +51,13 @@ export interface Entry {
 
 export class NavigationError extends Error {}
 
+/** A page of the page list whose code does not exist yet. */
+export class PageNotBuilt extends NavigationError {
+  constructor(readonly route: string) {
+    super(`page not built: ${route}`);
+  }
+}
+
 /**
  * The page stack with a phone's lifecycle order: a covered page is hidden and shown again on
  * return, tab pages stay alive between switches, and every other page is closed by a switch.
@@ -60,6 +65,11 @@ export class NavigationError extends Error {}
  */
 export class PageStack implements Navigator {
   entries: Entry[] = [];
+  /**
+   * Addresses of the pages under the bottom entry that a reload brought back: each is opened
+   * again when a back reaches it, so back works after a reload as before it.
+   */
+  below: string[] = [];
   /** Tab pages kept alive while another tab is shown. */
   tabs = new Map<string, Entry>();
   ended = false;
@@ -68,7 +78,11 @@ export class PageStack implements Navigator {
   private seq = 0;
   ctx!: PageContext;
 
-  constructor(private load: PageLoader) {}
+  /** `windowOf` is the page list: the window of each page of the app, undefined for any other route. */
+  constructor(
+    private load: PageLoader,
+    private windowOf: (route: string) => PageWindow | undefined,
+  ) {}
 
   subscribe(fn: () => void): () => void {
     this.listeners.add(fn);
@@ -90,6 +104,23 @@ export class PageStack implements Navigator {
     return out;
   }
 
+  /** Whether a back control leads anywhere from this entry. */
+  canGoBack(e: Entry): boolean {
+    const i = this.entries.indexOf(e);
+    return i > 0 || (i === 0 && this.below.length > 0);
+  }
+
+  /** The top page is the only one: nothing to go back to. */
+  get alone(): boolean {
+    return this.entries.length === 1 && this.below.length === 0;
+  }
+
+  /** The system back control on the top page leaves the app instead of going back. */
+  get leaves(): boolean {
+    const top = this.top;
+    return !top || !!top.window.backLeaves || this.alone;
+  }
+
   /** Where a failed navigation is reported (a page that is not built, a wrong kind of target). */
   onError: (e: unknown) => void = (e) => console.error(e);
 
@@ -105,7 +136,7 @@ export class PageStack implements Navigator {
 
   private async create(url: string): Promise<Entry> {
     const { route, query } = parseUrl(url);
-    const win = pageWindow(route);
+    const win = this.windowOf(route);
     if (!win) throw new NavigationError(`no such page: ${route}`);
     const mod = await this.load(route);
     const page = new mod.Page(this.ctx, route);
@@ -166,7 +197,7 @@ export class PageStack implements Navigator {
   switchTab(url: string): Promise<void> {
     return this.run(async () => {
       const { route } = parseUrl(url);
-      const win = pageWindow(route);
+      const win = this.windowOf(route);
       if (!win?.tab) throw new NavigationError(`not a tab page: ${route}`);
       const alive = this.tabs.get(route);
       const e = alive ?? (await this.create(route));
@@ -178,6 +209,7 @@ export class PageStack implements Navigator {
         else this.unload(x);
       }
       this.entries = [e];
+      this.below = [];
       this.tabs.set(route, e);
       if (alive) this.show(e);
       else this.start(e);
@@ -185,46 +217,88 @@ export class PageStack implements Navigator {
     });
   }
 
-  restart(url: string): Promise<void> {
+  /** `below`: addresses of pages kept under the new one, each opened when a back reaches it. */
+  restart(url: string, below: string[] = []): Promise<void> {
     return this.run(async () => {
       const e = await this.create(url);
       for (const x of [...this.entries].reverse()) this.unload(x);
       for (const x of [...this.tabs.values()]) this.unload(x);
       this.entries = [e];
+      // Only a bottom page can be a tab page, and a tab page has nothing under it.
+      this.below = e.window.tab ? [] : [...below];
       if (e.window.tab) this.tabs.set(e.route, e);
       this.start(e);
       this.emit();
     });
   }
 
-  back(n = 1): Promise<void> {
-    return this.run(async () => {
-      const count = Math.min(Math.max(1, Math.floor(n) || 1), this.entries.length - 1);
-      if (count <= 0) return;
-      for (let i = 0; i < count; i++) {
-        const x = this.entries.pop()!;
-        this.unload(x);
-      }
-      this.show(this.top!);
-      this.emit();
+  private homing: Promise<void> | null = null;
+
+  /** The home control: a new stack at the home; a second tap while it opens does nothing more. */
+  goHome(url: string): Promise<void> {
+    if (this.homing) return this.homing;
+    const done = this.restart(url).finally(() => {
+      this.homing = null;
     });
+    this.homing = done;
+    return done;
+  }
+
+  back(n = 1): Promise<void> {
+    return this.run(() => this.backBy(Math.max(1, Math.floor(n) || 1)));
+  }
+
+  private async backBy(n: number): Promise<void> {
+    const count = Math.min(n, this.entries.length - 1 + this.below.length);
+    if (count <= 0) return;
+    const onStack = Math.min(count, this.entries.length - 1);
+    if (count > onStack) {
+      if (await this.reopenBelow(count - onStack)) return this.emit();
+      // Nothing below could be opened again: stay on the pages there are.
+      if (onStack === 0) return this.emit();
+    }
+    for (let i = 0; i < onStack; i++) this.unload(this.entries.pop()!);
+    this.show(this.top!);
+    this.emit();
+  }
+
+  /**
+   * Closes every entry and opens the address `depth` places down the restored ones in their
+   * place; one that cannot be opened is passed over for the next one down.
+   */
+  private async reopenBelow(depth: number): Promise<boolean> {
+    while (this.below.length - depth >= 0 && depth > 0) {
+      const at = this.below.length - depth;
+      const url = this.below[at]!;
+      let e: Entry;
+      try {
+        e = await this.create(url);
+      } catch (err) {
+        this.onError(err);
+        this.below.splice(at, 1);
+        depth = Math.min(depth, this.below.length);
+        continue;
+      }
+      for (const x of [...this.entries].reverse()) this.unload(x);
+      this.below = this.below.slice(0, at);
+      this.entries = [e];
+      if (e.window.tab) this.tabs.set(e.route, e);
+      this.start(e);
+      return true;
+    }
+    return false;
   }
 
   /** The system back control: back one page, or leave the app from the last one. */
   systemBack(exit: () => void): Promise<void> {
     return this.run(async () => {
-      const top = this.top;
-      if (!top) return;
-      if (this.entries.length > 1 && !top.window.backLeaves) {
-        this.unload(this.entries.pop()!);
-        this.show(this.top!);
-      } else {
-        for (const x of [...this.entries].reverse()) this.unload(x);
-        for (const x of [...this.tabs.values()]) this.unload(x);
-        this.entries = [];
-        this.ended = true;
-        exit();
-      }
+      if (!this.top) return;
+      if (!this.leaves) return this.backBy(1);
+      for (const x of [...this.entries].reverse()) this.unload(x);
+      for (const x of [...this.tabs.values()]) this.unload(x);
+      this.entries = [];
+      this.ended = true;
+      exit();
       this.emit();
     });
   }
@@ -232,7 +306,7 @@ export class PageStack implements Navigator {
   warm(url: string): void {
     const { route } = parseUrl(url);
     // A page not built yet simply stays cold: its navigation reports it when it happens.
-    if (pageWindow(route)) this.load(route).catch(() => {});
+    if (this.windowOf(route)) this.load(route).catch(() => {});
   }
 
   /** Waits for the navigations asked for so far. */

@@ -33,10 +33,18 @@ export interface ModalState extends ModalOptions {
   answer(confirm: boolean): void;
 }
 
+export interface PreviewState {
+  id: number;
+  urls: string[];
+  /** Index of the picture shown first. */
+  start: number;
+}
+
 export interface UiState {
   toast: ToastState | null;
   loading: { title: string } | null;
   modal: ModalState | null;
+  preview: PreviewState | null;
 }
 
 export interface Ui {
@@ -45,10 +53,12 @@ export interface Ui {
   showLoading(title?: string): void;
   hideLoading(): void;
   modal(opts: ModalOptions): Promise<ModalAnswer>;
+  /** Pictures full screen over the app, starting at `current`; swiping moves between them. */
+  previewImages(urls: string[], current: string): void;
 }
 
 export class UiStore implements Ui {
-  state: UiState = { toast: null, loading: null, modal: null };
+  state: UiState = { toast: null, loading: null, modal: null, preview: null };
   private seq = 0;
   private toastTimer = 0;
   private listeners = new Set<() => void>();
@@ -87,6 +97,15 @@ export class UiStore implements Ui {
 
   hideLoading(): void {
     if (this.state.loading) this.set({ loading: null });
+  }
+
+  previewImages(urls: string[], current: string): void {
+    if (urls.length === 0) return;
+    this.set({ preview: { id: ++this.seq, urls: [...urls], start: Math.max(0, urls.indexOf(current)) } });
+  }
+
+  closePreview(): void {
+    if (this.state.preview) this.set({ preview: null });
   }
 
   modal(opts: ModalOptions): Promise<ModalAnswer> {

@@ -1,9 +1,9 @@
 import { memo } from './memo';
 import { shareFrom } from '@/runtime/share';
 import { useEffect, useLayoutEffect, useReducer, useRef } from 'preact/hooks';
-import type { AppRuntime } from '@/app/runtime';
 import type { Entry } from '@/runtime/stack';
-import { defaultWindow, tabBar } from '@/app/pages';
+import { defaultWindow, entryRoute, homeRoute, tabBar } from '@/app/pages';
+import type { AppRuntime } from '@/runtime/app';
 import { Widgets } from './Widgets';
 import { tabIcons } from './icons';
 import s from './shell.module.css';
@@ -21,10 +21,29 @@ interface HostProps {
   entry: Entry;
   top: boolean;
   canGoBack: boolean;
+  /** A page opened alone (a share link, a restart): the way on is the home control. */
+  canGoHome: boolean;
+}
+
+/** As a phone's app shell does for a page opened from a link: back to the role's home. */
+function HomeControl({ rt, floating }: { rt: AppRuntime; floating?: boolean }) {
+  // The role is read at the tap: it may have changed since the page was drawn.
+  const goHome = () => void rt.stack.goHome('/' + homeRoute(rt.platform.storage.get('userRole')));
+  return (
+    <button class={floating ? s.homeFloating : s.home} aria-label="返回首页" data-shell="home" onClick={goHome}>
+      ⌂
+    </button>
+  );
+}
+
+/** Whether the home control shows on a page that is alone on the stack. */
+function offersHome(rt: AppRuntime, e: Entry): boolean {
+  if (!rt.stack.alone || rt.stack.top !== e || e.window.tab || e.route === entryRoute) return false;
+  return e.route !== homeRoute(rt.platform.storage.get('userRole'));
 }
 
 /** One page: its bar (unless it draws its own header) and its view, redrawn on its own setData. */
-const PageHost = memo(function PageHost({ rt, entry, top, canGoBack }: HostProps) {
+const PageHost = memo(function PageHost({ rt, entry, top, canGoBack, canGoHome }: HostProps) {
   const rerender = useRerender();
   const atBottom = useRef(false);
   entry.page.changed = rerender;
@@ -53,6 +72,7 @@ const PageHost = memo(function PageHost({ rt, entry, top, canGoBack }: HostProps
               ‹
             </button>
           )}
+          {canGoHome && <HomeControl rt={rt} />}
           <h1 class={s.title}>{title}</h1>
           {page.onShareAppMessage && (
             <button class={s.share} aria-label="分享" onClick={() => void shareFrom(page, { from: 'menu' })}>
@@ -61,8 +81,12 @@ const PageHost = memo(function PageHost({ rt, entry, top, canGoBack }: HostProps
           )}
         </header>
       )}
-      <div class={s.body} onScroll={onScroll}>
-        <View page={page} data={page.data} />
+      {win.ownHeader && canGoHome && <HomeControl rt={rt} floating />}
+      {/* The page's own sheets and masks are placed in this box, so the system bar stays usable. */}
+      <div class={s.body}>
+        <div class={s.scroll} onScroll={onScroll}>
+          <View page={page} data={page.data} />
+        </div>
       </div>
     </section>
   );
@@ -107,7 +131,14 @@ export function Shell({ rt }: { rt: AppRuntime }) {
       <div class={s.screen}>
         <div class={s.pages}>
           {drawn.map((e) => (
-            <PageHost key={e.key} rt={rt} entry={e} top={e === top} canGoBack={stack.entries.indexOf(e) > 0} />
+            <PageHost
+              key={e.key}
+              rt={rt}
+              entry={e}
+              top={e === top}
+              canGoBack={stack.canGoBack(e)}
+              canGoHome={offersHome(rt, e)}
+            />
           ))}
         </div>
         {top?.window.tab && <TabBar rt={rt} current={top.route} />}

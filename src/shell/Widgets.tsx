@@ -1,4 +1,6 @@
-import { useLayoutEffect, useReducer } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useReducer, useState } from 'preact/hooks';
+import type { ComponentType } from 'preact';
+import type { ImagePreviewProps } from '@/components/ImagePreview';
 import type { UiStore } from '@/runtime/ui';
 import s from './shell.module.css';
 
@@ -12,9 +14,10 @@ export function Widgets({ ui }: { ui: UiStore }) {
     bump(0);
     return off;
   }, [ui]);
-  const { toast, loading, modal } = ui.state;
+  const { toast, loading, modal, preview } = ui.state;
   return (
     <>
+      {preview && <Preview key={preview.id} ui={ui} urls={preview.urls} start={preview.start} />}
       {loading && (
         <div class={s.mask} data-widget="loading">
           <div class={s.toastBox}>
@@ -63,4 +66,19 @@ export function Widgets({ ui }: { ui: UiStore }) {
       )}
     </>
   );
+}
+
+let viewer: ComponentType<ImagePreviewProps> | null = null;
+
+/** The picture viewer is its own chunk: most pages never open it. */
+function Preview({ ui, urls, start }: { ui: UiStore; urls: string[]; start: number }) {
+  const [View, setView] = useState(() => viewer);
+  useEffect(() => {
+    if (View) return;
+    void import('@/components/ImagePreview').then((m) => {
+      viewer = m.ImagePreview;
+      setView(() => m.ImagePreview);
+    });
+  }, [View]);
+  return View ? <View urls={urls} start={start} onClose={() => ui.closePreview()} /> : null;
 }

@@ -139,3 +139,79 @@ describe('widgets', () => {
     await expect(answer).resolves.toEqual({ confirm: true, cancel: false });
   });
 });
+
+describe('a page opened alone', () => {
+  const homeControl = () => shown().querySelector<HTMLButtonElement>('[aria-label="返回首页"]');
+  const backControl = () => shown().querySelector<HTMLButtonElement>('[aria-label="返回"]');
+  const routes = () => rt.stack.entries.map((e) => e.route);
+
+  it.each([
+    ['a customer', 2, 'pages/home/home'],
+    ['a guest', undefined, 'pages/home/home'],
+    ['a master', 1, 'packageA/home/home'],
+  ])('for %s, the home control restarts at the role home', async (_who, role, home) => {
+    await open('/pages/search/search');
+    if (role !== undefined) host.storage.set('userRole', role);
+    expect(backControl()).toBeNull();
+    homeControl()!.click();
+    await rt.stack.idle();
+    await tick();
+    expect(routes()).toEqual([home]);
+  });
+
+  it('a page drawing its own header gets the control over it; a double tap opens the home once', async () => {
+    await open('/pages/login/login');
+    const opened: string[] = [];
+    rt.stack.subscribe(() => opened.push(rt.stack.top!.route));
+    homeControl()!.click();
+    homeControl()!.click();
+    await rt.stack.idle();
+    await tick();
+    expect(opened).toEqual(['pages/home/home']);
+    expect(homeControl()).toBeNull();
+  });
+
+  it.each([
+    ['a tab page', ['/pages/home/home']],
+    ['the entry page', ['/pages/ad/ad']],
+    ['a page with one below', ['/pages/ad/ad', '/pages/search/search']],
+  ])('%s has no home control', async (_name, urls) => {
+    await open(...urls);
+    expect(homeControl()).toBeNull();
+  });
+
+  it('pages brought back under a reloaded one open again, in order, as back reaches them', async () => {
+    await open('/pages/ad/ad');
+    await rt.stack.restart('/pages/search/search?k=1', ['pages/home/home', 'pages/details/details?id=7']);
+    await tick();
+    expect(homeControl()).toBeNull();
+    backControl()!.click();
+    await rt.stack.idle();
+    await tick();
+    expect(rt.stack.top?.route).toBe('pages/details/details');
+    expect(rt.stack.top?.query).toEqual({ id: '7' });
+    backControl()!.click();
+    await rt.stack.idle();
+    await tick();
+    expect(routes()).toEqual(['pages/home/home']);
+    expect(rt.stack.tabs.has('pages/home/home')).toBe(true);
+    expect(root.querySelector('nav')).not.toBeNull();
+  });
+
+  it('a page below that cannot be opened again is passed over', async () => {
+    host = new MemoryHost();
+    rt = createRuntime(host, settings, async (route) => {
+      if (route === 'pages/join/join') throw new Error('gone');
+      return mod;
+    });
+    const errors: unknown[] = [];
+    rt.stack.onError = (e) => errors.push(e);
+    root = document.createElement('div');
+    document.body.appendChild(root);
+    render(h(Shell, { rt }), root);
+    await rt.stack.restart('/pages/search/search', ['pages/guide/guide', 'pages/join/join']);
+    await rt.stack.back();
+    expect(routes()).toEqual(['pages/guide/guide']);
+    expect(errors).toHaveLength(1);
+  });
+});

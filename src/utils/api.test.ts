@@ -4,6 +4,7 @@ import { createDevServer } from '../../devserver/app';
 import { UiStore } from '@/runtime/ui';
 import { settings as builtIn } from '@/app/settings';
 import { createApi, TOO_LARGE } from './api';
+import { refreshUserInfo } from '@/records/user';
 
 const ORIGIN = 'http://dravelo.test';
 const settings = {
@@ -16,7 +17,7 @@ function setup(stored: Record<string, unknown> = {}, server = true) {
   const host = new MemoryHost(ORIGIN, server ? createDevServer().fetch : undefined);
   for (const [k, v] of Object.entries(stored)) host.storage.set(k, v);
   const ui = new UiStore(host.clock);
-  const api = createApi(host, settings, ui);
+  const api = createApi(host, settings, ui, refreshUserInfo);
   return { host, ui, api };
 }
 

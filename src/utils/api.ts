@@ -1,9 +1,7 @@
-import type { HttpMethod, HttpResult, Platform } from '@/platform/types';
+import type { HttpMethod, HttpResult, KeyValueStorage, Platform } from '@/platform/types';
 import type { Settings } from '@/app/settings';
-import type { Ui } from '@/runtime/ui';
 import { isObj, asText } from '@/lib/read';
 import { same } from '@/lib/same';
-import { storeUserInfo } from '@/records/user';
 
 /**
  * The body of a server answer, or what stands for one when there was no usable answer:
@@ -86,7 +84,20 @@ function toAnswer(r: HttpResult, write: boolean): ApiAnswer {
   return { code, status: r.status, message };
 }
 
-export function createApi(platform: Platform, settings: Settings, ui: Ui): Api {
+/** What the client shows by itself: the failure toast of the user refresh. */
+export interface Toaster {
+  toast(title: string, icon: 'error', ms: number): void;
+}
+
+/** The sign-in refresh `GETUSERINFO` runs, given by the app (it stores the user record). */
+export type UserRefresh = (deps: {
+  api: Api;
+  login: () => Promise<string | null>;
+  storage: KeyValueStorage;
+  ui: Toaster;
+}) => Promise<void>;
+
+export function createApi(platform: Platform, settings: Settings, ui: Toaster, refreshUser: UserRefresh): Api {
   const { storage } = platform;
   let base = asText(storage.get('baseURL'));
   const storedImg = asText(storage.get('ImgURL'));
@@ -175,33 +186,12 @@ export function createApi(platform: Platform, settings: Settings, ui: Ui): Api {
     },
     GETUSERINFO() {
       if (asText(storage.get('openid')) === '') return;
-      void track(refreshUser());
+      void track(refreshUser({ api, login: () => platform.wechat.login(false), storage, ui }));
     },
     async idle() {
       while (pending.size > 0) await Promise.allSettled([...pending]);
     },
   };
-
-  async function refreshUser(): Promise<void> {
-    const code = await platform.wechat.login(false);
-    if (!code) return;
-    const a = await api.GET('/user/queryOpenid', { code });
-    if (!isOk(a)) {
-      ui.toast(a.message ?? '', 'error', 2000);
-      return;
-    }
-    const r = isObj(a.result) ? a.result : {};
-    // The session key is a WeChat secret no page reads: it is not kept at all.
-    if (asText(r.openid) !== '') storage.set('openid', r.openid);
-    const b = await api.GET('/user/list', { appopenid: storage.get('openid'), visitor: '0' });
-    if (!isOk(b)) {
-      ui.toast(b.message ?? '', 'error', 2000);
-      return;
-    }
-    // Only a real record replaces the stored one; an empty list changes nothing.
-    const first = Array.isArray(b.result) ? b.result[0] : undefined;
-    if (isObj(first)) storeUserInfo(storage, first);
-  }
 
   return api;
 }

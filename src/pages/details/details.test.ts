@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { testHost, type TestHost } from '@/platform/memory/kit';
+import { testHost, type TestHost } from '@/testing/kit';
 import { lineById, orderBook } from '../../../devserver/model/orders';
 import type { DetailsPage } from './details';
 import { addressOf } from '@/lib/url';

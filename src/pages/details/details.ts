@@ -324,7 +324,7 @@ export class DetailsPage extends Page<DetailsData> {
 
   previewComment(index: number): void {
     const urls = completionPhotos(this.data.comments[index]);
-    if (urls.length > 0) this.ctx.platform.images.preview(urls, urls[0]!);
+    if (urls.length > 0) this.ui.previewImages(urls, urls[0]!);
   }
 
   // --- the order -----------------------------------------------------------------------------

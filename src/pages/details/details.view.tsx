@@ -8,6 +8,7 @@ import { completionPhotos, DetailsPage, hasQuantityRow, quantityLabel, type Deta
 import vipBadge from '@/static/img/member/vip.png';
 import korvanta from '@/static/img/member/korvanta.png';
 import crown from '@/static/img/member/huangguan.png';
+import { leaveOnEnter } from '@/components/keys';
 import s from './details.module.css';
 
 const ASSURANCES: [string, string][] = [
@@ -23,19 +24,24 @@ const ASSURANCES: [string, string][] = [
  */
 function QuantityField({ label, value, onLeave }: { label: string; value: string; onLeave: (typed: string) => void }) {
   const [draft, setDraft] = useState<string | null>(null);
+  // The label around it is the field's tap area: the field itself is drawn smaller.
   return (
-    <input
-      class={s.qtyField}
-      type="text"
-      inputMode="decimal"
-      aria-label={label}
-      value={draft ?? value}
-      onInput={(e) => setDraft(e.currentTarget.value)}
-      onBlur={(e) => {
-        setDraft(null);
-        onLeave(e.currentTarget.value);
-      }}
-    />
+    <label class={s.qtyHit}>
+      <input
+        class={s.qtyField}
+        type="text"
+        inputMode="decimal"
+        enterKeyHint="done"
+        aria-label={label}
+        value={draft ?? value}
+        onInput={(e) => setDraft(e.currentTarget.value)}
+        onKeyDown={leaveOnEnter}
+        onBlur={(e) => {
+          setDraft(null);
+          onLeave(e.currentTarget.value);
+        }}
+      />
+    </label>
   );
 }
 

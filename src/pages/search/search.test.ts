@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { testHost, type TestHost } from '@/platform/memory/kit';
+import { testHost, type TestHost } from '@/testing/kit';
 
 let t: TestHost;
 afterEach(() => t?.dispose());
@@ -107,5 +107,35 @@ describe('search', () => {
     await t.tap('精选擦玻璃');
     expect(t.route()).toBe('pages/details/details');
     expect(t.query()).toEqual({ id: '3202' });
+  });
+});
+
+describe('search from the keyboard', () => {
+  const press = async (init: KeyboardEventInit) => {
+    const input = t.root.querySelector<HTMLInputElement>(
+      'section:not([hidden]) input[placeholder="搜索您需要的服务"]',
+    )!;
+    input.focus();
+    input.dispatchEvent(new KeyboardEvent('keydown', { bubbles: true, cancelable: true, ...init }));
+    await t.settle();
+  };
+
+  it('Enter leaves the field, so the search runs as on leaving it', async () => {
+    await open();
+    t.server.on('GET', '/goods/like/list', { status: 200, body: { code: 200, result: hits } });
+    await t.type('搜索您需要的服务', '保洁');
+    await press({ key: 'Enter' });
+    expect(t.server.requests('/goods/like/list')).toHaveLength(1);
+    expect(t.has('日常保洁 3小时')).toBe(true);
+  });
+
+  it.each([
+    ['an Enter that ends the composition of Chinese', { key: 'Enter', isComposing: true }],
+    ['another key', { key: 'a' }],
+  ])('%s does not search', async (_case, init) => {
+    await open();
+    await t.type('搜索您需要的服务', '保洁');
+    await press(init);
+    expect(t.server.requests('/goods/like/list')).toHaveLength(0);
   });
 });

@@ -2,6 +2,7 @@ import { definePage, type ViewProps } from '@/runtime/stack';
 import { asText } from '@/lib/read';
 import { firstPicture } from '@/records/goods';
 import { EmptyState } from '@/components/EmptyState';
+import { leaveOnEnter } from '@/components/keys';
 import { SearchPage, type SearchGoods } from './search';
 import s from './search.module.css';
 
@@ -39,9 +40,11 @@ function SearchView({ page, data }: ViewProps<SearchPage>) {
           <input
             class={s.input}
             type="text"
+            enterKeyHint="search"
             placeholder="搜索您需要的服务"
             value={data.title}
             onInput={(e) => page.input(e.currentTarget.value)}
+            onKeyDown={leaveOnEnter}
             onBlur={() => page.blur()}
           />
           {data.title !== '' && (

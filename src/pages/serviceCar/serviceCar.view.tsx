@@ -5,17 +5,19 @@ import s from './serviceCar.module.css';
 
 function Mark({ page, on, label, onTap }: { page: ServiceCarPage; on: boolean; label: string; onTap: () => void }) {
   return (
-    <img
-      class={s.mark}
-      src={page.imgURL + (on ? 'success.png' : 'circle.png')}
-      alt={label}
+    <button
+      type="button"
+      class={s.markHit}
       role="checkbox"
       aria-checked={on}
+      aria-label={label}
       onClick={(e) => {
         e.stopPropagation();
         onTap();
       }}
-    />
+    >
+      <img class={s.mark} src={page.imgURL + (on ? 'success.png' : 'circle.png')} alt="" />
+    </button>
   );
 }
 

@@ -12,6 +12,7 @@ import type {
   Platform,
   Position,
   ShareContent,
+  ShareOutcome,
   SystemInfo,
   UploadRequest,
   WxPayParams,
@@ -277,9 +278,6 @@ export class MemoryHost implements Platform {
       if (next === 'never') return new Promise<never>(() => {});
       return next ? next.slice(0, opts.count) : null;
     },
-    preview: (urls: string[], current: string): void => {
-      this.previews.push({ urls, current });
-    },
   };
 
   location = async (): Promise<Position | null> => this.position;
@@ -309,8 +307,12 @@ export class MemoryHost implements Platform {
     return true;
   };
 
-  share = async (c: ShareContent): Promise<void> => {
+  /** How shares end: through a share sheet, unless a test says the link is copied instead. */
+  shareOutcome: ShareOutcome = 'shared';
+
+  share = async (c: ShareContent): Promise<ShareOutcome> => {
     this.shares.push(c);
+    return this.shareOutcome;
   };
 
   systemInfo = (): SystemInfo => ({ ...this.info });

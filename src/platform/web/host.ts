@@ -10,6 +10,7 @@ import type {
   Platform,
   Position,
   ShareContent,
+  ShareOutcome,
   SystemInfo,
   UploadRequest,
   WxPayParams,
@@ -116,6 +117,12 @@ export function createWebHost(): Platform {
     picked.set(path, file);
     return { path, size: file.size, type: file.type };
   };
+  /** An address of the stand-in server: beside the API root once known, else beside the app. */
+  const standin = (path: string): URL => {
+    const base = platform.storage.get('baseURL');
+    const root = typeof base === 'string' && base.endsWith('api') ? base.slice(0, -3) : './';
+    return new URL(path, new URL(root, window.location.href));
+  };
   const platform: Platform = {
     storage: new WebStorage(),
     clock: {
@@ -193,10 +200,6 @@ export function createWebHost(): Platform {
           input.click();
         });
       },
-      preview(urls: string[], current: string): void {
-        // The viewer is its own chunk: most pages never open it.
-        void import('@/components/ImagePreview').then((m) => m.openImagePreview(urls, current));
-      },
     },
     canvas: {
       draw: (id, size, steps) => import('./drawing').then((d) => d.drawOn(surfaces, id, size, steps)),
@@ -211,15 +214,20 @@ export function createWebHost(): Platform {
     // The position's conversion and the login stand-in load on first use, off the first screen.
     location: async (): Promise<Position | null> => (await import('./geo')).browserPosition(),
     wechat: {
-      // The stand-in for WeChat: a code the stand-in server maps to this browser's open id.
-      login: async () =>
-        (await import('./geo')).standinLoginCode(typeof localStorage === 'undefined' ? undefined : localStorage),
+      // The stand-in for WeChat: the person chooses who signs in; the stand-in server maps the
+      // code to that account's open id.
+      login: async (authOnly: boolean) => {
+        const w = await import('./wechat');
+        return w.standinLogin(authOnly, {
+          store: typeof localStorage === 'undefined' ? undefined : localStorage,
+          appOpenid: platform.storage.get('openid'),
+          accounts: () => w.fetchAccounts(standin('__wechat/accounts')),
+        });
+      },
       // No WeChat in a browser: the stand-in server plays WeChat's payment sheet and pays at once.
       pay: async (p: WxPayParams) => {
-        const base = platform.storage.get('baseURL');
-        const root = typeof base === 'string' && base.endsWith('api') ? base.slice(0, -3) : './';
         try {
-          const res = await fetch(new URL('__wechat/pay', new URL(root, window.location.href)), {
+          const res = await fetch(standin('__wechat/pay'), {
             method: 'POST',
             headers: { 'content-type': 'application/json' },
             body: JSON.stringify(p),
@@ -249,17 +257,21 @@ export function createWebHost(): Platform {
         return copyByCommand(text);
       }
     },
-    async share(c: ShareContent): Promise<void> {
+    async share(c: ShareContent): Promise<ShareOutcome> {
       const nav = navigator as Navigator & { share?: (d: ShareData) => Promise<void> };
       const url = new URL(window.location.href);
       url.hash = '#/' + (c.path ?? '').replace(/^\/+/, '');
-      try {
-        if (nav.share) await nav.share({ title: c.title, url: url.toString() });
-        // Without a share sheet the link goes to the clipboard, to be pasted into a chat.
-        else await navigator.clipboard.writeText(url.toString());
-      } catch {
-        /* the user closed the share sheet, or the clipboard is blocked */
+      if (nav.share) {
+        try {
+          await nav.share({ title: c.title, url: url.toString() });
+          return 'shared';
+        } catch {
+          // The user closed the share sheet.
+          return 'none';
+        }
       }
+      // Without a share sheet the link goes to the clipboard, to be pasted into a chat.
+      return (await platform.clipboard(url.toString())) ? 'copied' : 'none';
     },
     systemInfo(): SystemInfo {
       return {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { testHost, type TestHost } from '@/platform/memory/kit';
-import { phones } from '@/gates/phones';
+import { testHost, type TestHost } from '@/testing/kit';
+import { phones } from '@/testing/phones';
 
 let t: TestHost;
 afterEach(() => t?.dispose());

@@ -1,15 +1,16 @@
 import { h, render } from 'preact';
-import { MemoryHost } from './host';
+import { MemoryHost } from '@/platform/memory/host';
 import { createRuntime, launch, type AppRuntime } from '@/app/runtime';
 import { settings as builtIn, type Settings } from '@/app/settings';
 import { Shell } from '@/shell/Shell';
-import { createDevServer, type DevServer } from '../../../devserver/app';
+import { createDevServer, type DevServer } from '../../devserver/app';
 import type { Page, ShareEvent } from '@/runtime/page';
 import type { ShareContent } from '@/platform/types';
 import { shareFrom } from '@/runtime/share';
 import { definePage, NavigationError, type PageLoader, type PageModule } from '@/runtime/stack';
 import { loadPage } from '@/app/registry';
 import { Page as PageBase, type Query } from '@/runtime/page';
+import { showNotBuilt } from '@/app/runtime';
 
 export interface TestHostOptions {
   /** Values stored before the app starts. */
@@ -21,6 +22,11 @@ export interface TestHostOptions {
   loader?: PageLoader;
   /** Pages of the list not built yet open as visible stub pages (see `loadOrStub`). */
   stubs?: boolean;
+  /**
+   * Opening a page that is not built shows its modal, as in the browser. Off by default, so a
+   * page's test can go on tapping after it has checked the failed navigation.
+   */
+  notBuiltModal?: boolean;
 }
 
 /** One navigation the app asked for, in order. */
@@ -82,6 +88,7 @@ export class TestHost {
   private settingsPatch: Partial<Settings>;
   private loader: PageLoader | undefined;
   private stubs: boolean;
+  private notBuiltModal: boolean;
   private onError = (e: Event) => {
     this.errors.push((e as ErrorEvent).error ?? e);
   };
@@ -99,6 +106,7 @@ export class TestHost {
     this.settingsPatch = opts.settings ?? {};
     this.loader = opts.loader;
     this.stubs = opts.stubs ?? false;
+    this.notBuiltModal = opts.notBuiltModal ?? false;
     this.root = document.createElement('div');
     document.body.appendChild(this.root);
     window.addEventListener('error', this.onError);
@@ -130,7 +138,18 @@ export class TestHost {
       ...this.settingsPatch,
     };
     this.rt = createRuntime(this.host, settings, this.loader ?? (this.stubs ? loadOrStub : loadPage));
-    this.rt.stack.onError = (e) => this.navErrors.push(e);
+    this.rt.stack.onError = (e) => {
+      this.navErrors.push(e);
+      if (this.notBuiltModal) showNotBuilt(this.rt.ui, e);
+    };
+    // The viewer is a widget of the screen; the phone's log keeps every opening of it.
+    let shownPreview = 0;
+    this.rt.ui.subscribe(() => {
+      const p = this.rt.ui.state.preview;
+      if (!p || p.id === shownPreview) return;
+      shownPreview = p.id;
+      this.host.previews.push({ urls: p.urls, current: p.urls[p.start] ?? '' });
+    });
     const stack = this.rt.stack;
     for (const op of ['push', 'replace', 'switchTab', 'restart'] as const) {
       const real = stack[op].bind(stack);

@@ -1,4 +1,4 @@
-import { testHost, type TestHost, type TestHostOptions } from '@/platform/memory/kit';
+import { testHost, type TestHost, type TestHostOptions } from '@/testing/kit';
 import type { HttpMethod } from '@/platform/types';
 import type { Scripted } from '@/platform/memory/server';
 import { brokenText, describeError, endpointsOf, realNavErrors, type Opening } from './phones';
@@ -95,7 +95,8 @@ async function tapEach(t: TestHost, problems: string[]): Promise<number> {
   );
   let taps = 0;
   for (const el of controls) {
-    if (!el.isConnected || el.closest('[hidden]')) continue;
+    // The shell's own controls (the home control of a page opened alone) are not the page's.
+    if (!el.isConnected || el.closest('[hidden]') || el.closest('[data-shell]')) continue;
     const label = ((el.textContent ?? '').trim() || el.getAttribute('aria-label') || el.tagName).slice(0, 20);
     taps++;
     try {

@@ -1,7 +1,7 @@
 import { pages } from '@/app/pages';
 import { builtRoutes } from '@/app/registry';
 import { isInfrastructure, type LoggedRequest } from '@/platform/memory/server';
-import type { TestHost } from '@/platform/memory/kit';
+import type { TestHost } from '@/testing/kit';
 
 /**
  * What the gates share: the phones a page is opened on (by the role its area needs), how each
