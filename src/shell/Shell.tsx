@@ -83,7 +83,7 @@ const PageHost = memo(function PageHost({ rt, entry, top, canGoBack, canGoHome }
       )}
       {win.ownHeader && canGoHome && <HomeControl rt={rt} floating />}
       {/* The page's own sheets and masks are placed in this box, so the system bar stays usable. */}
-      <div class={s.body}>
+      <div class={s.body} data-page-body>
         <div class={s.scroll} onScroll={onScroll}>
           <View page={page} data={page.data} />
         </div>

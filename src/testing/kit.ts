@@ -105,8 +105,9 @@ export class TestHost {
     for (const [k, v] of Object.entries(opts.storage ?? {})) this.host.storage.set(k, v);
     this.settingsPatch = opts.settings ?? {};
     this.loader = opts.loader;
-    this.stubs = opts.stubs ?? false;
+    this.stubs = opts.stubs ?? true;
     this.notBuiltModal = opts.notBuiltModal ?? false;
+    live.add(this);
     this.root = document.createElement('div');
     document.body.appendChild(this.root);
     window.addEventListener('error', this.onError);
@@ -307,8 +308,9 @@ export class TestHost {
     return this.host.shares[this.host.shares.length - 1];
   }
 
-  /** Closes the app's screen and stops listening; call at the end of a test. */
+  /** Closes the app's screen and stops listening; the test setup calls it after each test. */
   dispose(): void {
+    if (!live.delete(this)) return;
     render(null, this.root);
     this.root.remove();
     window.removeEventListener('error', this.onError);
@@ -318,7 +320,14 @@ export class TestHost {
   }
 }
 
-/** A new phone in memory; remember to `dispose()` it (or use `withHost`). */
+/**
+ * Every phone not yet disposed, where the test setup finds them without loading the app (a test
+ * file's module mocks must come first).
+ */
+const live: Set<{ dispose(): void }> = ((globalThis as { __liveHosts?: Set<{ dispose(): void }> }).__liveHosts ??=
+  new Set());
+
+/** A new phone in memory; it is disposed after the test. */
 export function testHost(opts?: TestHostOptions): TestHost {
   return new TestHost(opts);
 }

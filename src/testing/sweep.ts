@@ -88,7 +88,8 @@ export async function runCase(
 async function tapEach(t: TestHost, problems: string[]): Promise<number> {
   t.errors.length = 0;
   t.navErrors.length = 0;
-  const top = t.root.querySelector('section:not([hidden])');
+  // The page's own controls: the shell's bar (back, home, share) is not the page's.
+  const top = t.root.querySelector('section:not([hidden]) [data-page-body]');
   const controls = Array.from(top?.querySelectorAll<HTMLElement>('button, [role="button"], a') ?? []).slice(
     0,
     MAX_TAPS,

@@ -220,7 +220,7 @@ describe('login page', () => {
     await openLogin({ userRole: 1 });
     await t.tap('暂不登录');
     expect(t.storage.get('userRole')).toBe(2);
-    const where = [...t.navErrors.map(String), ...t.routes()].join('\n');
+    const where = [...t.navigations().map((n) => n.url), ...t.routes()].join('\n');
     expect(where).toContain('pages/home/home');
     expect(t.routes()).not.toContain('pages/guide/guide');
   });
