@@ -48,12 +48,12 @@ describe('stand-in server: documents', () => {
 
   it('the admin hook replaces the current document of a type, escaped', async () => {
     dev = createDevServer();
-    const r = await call(dev, 'POST', '/__admin/document', { body: { type: 8, html: '<p>新版协议</p>' } });
+    const r = await call(dev, 'POST', '/__admin/docs/replace', { body: { type: 8, html: '<p>新版协议</p>' } });
     expect(r.code).toBe(200);
     const [first] = await docs(8);
     expect(first).toMatchObject({ title: '用户协议', context: '&lt;p&gt;新版协议&lt;/p&gt;' });
     expect(await docs(8)).toHaveLength(1);
-    expect((await call(dev, 'POST', '/__admin/document', { body: { type: 12, html: 'x' } })).code).toBe(500);
+    expect((await call(dev, 'POST', '/__admin/docs/replace', { body: { type: 12, html: 'x' } })).code).toBe(500);
   });
 });
 

@@ -1,10 +1,9 @@
 import type { Context, Hono } from 'hono';
 import type { Store } from '../store';
 import { ADMIN } from '../admin';
-import { fail, ok, params, rootOf, tenantOf } from '../reply';
+import { answer, fail, ok, params, rootOf, tenantOf } from '../reply';
 import { documentById, documentsOfType, replaceDocument, type ServerDocument } from '../model/docs';
 import { addFeedback, feedbacksOf, replyFeedback } from '../model/feedback';
-import { refused } from '../model/outcome';
 import { TUTORIAL_VIDEO } from '../seed/docs';
 import { TUTORIAL_WEBM_BASE64 } from '../seed/tutorialVideo';
 
@@ -39,7 +38,7 @@ export function registerDocs(app: Hono, store: Store): void {
   app.post('/api/mallFeedback/add', async (c) => {
     const p = await params(c);
     const f = addFeedback(store, { userId: p.userId, type: p.type, context: p.context, tenantId: tenantOf(c) });
-    return refused(f) ? fail(c, f) : ok(c, null, '添加成功');
+    return answer(c, f, () => null, '添加成功');
   });
 
   app.get('/api/mallFeedback/list', async (c) => {
@@ -59,14 +58,8 @@ export function registerDocs(app: Hono, store: Store): void {
   });
 
   /** The platform replies to a feedback: { id, response }. */
-  app.post(`${ADMIN}/feedback/reply`, async (c) => {
-    const f = replyFeedback(store, await params(c));
-    return refused(f) ? fail(c, f) : ok(c, f);
-  });
+  app.post(`${ADMIN}/feedback/reply`, async (c) => answer(c, replyFeedback(store, await params(c))));
 
   /** Replaces the current document of a type: { type, title, html, video }. */
-  app.post(`${ADMIN}/document`, async (c) => {
-    const d = replaceDocument(store, await params(c));
-    return refused(d) ? fail(c, d) : ok(c, sent(c, d));
-  });
+  app.post(`${ADMIN}/docs/replace`, async (c) => answer(c, replaceDocument(store, await params(c)), (d) => sent(c, d)));
 }

@@ -89,7 +89,7 @@ describe('stand-in server: messages', () => {
 
   it('a published message reaches its users unread, escaped, and turns their summary on', async () => {
     const dev = createDevServer();
-    const p = await ask(dev, 'POST', '/__admin/announcement', {
+    const p = await ask(dev, 'POST', '/__admin/news/publish', {
       msgCategory: 3,
       titile: '服务投诉处理结果',
       html: '<p>扣分</p>',
@@ -110,6 +110,6 @@ describe('stand-in server: messages', () => {
       { msgCategory: 2, titile: '', to: 'all' },
       { msgCategory: 2, titile: 'x', to: [] },
     ])
-      expect((await ask(dev, 'POST', '/__admin/announcement', bad)).code).toBe(500);
+      expect((await ask(dev, 'POST', '/__admin/news/publish', bad)).code).toBe(500);
   });
 });

@@ -1,10 +1,9 @@
 import type { Hono } from 'hono';
 import type { Store } from '../store';
 import { ADMIN } from '../admin';
-import { fail, ok, params } from '../reply';
+import { answer, fail, ok, params } from '../reply';
 import { emptySummary, summariesSet, summaryOf, type NewsSummary } from '../model/news';
 import { asSeenBy, messagesFor, openMessage, publishMessage } from '../model/messages';
-import { refused } from '../model/outcome';
 
 function userIdOf(x: unknown): number {
   const s = String(x ?? '').trim();
@@ -34,8 +33,7 @@ export function registerNews(app: Hono, store: Store): void {
     const p = await params(c);
     const id = userIdOf(p.userId);
     if (Number.isNaN(id)) return fail(c, '缺少用户');
-    const m = openMessage(store, p.id, id);
-    return refused(m) ? fail(c, m) : ok(c, asSeenBy(m, id));
+    return answer(c, openMessage(store, p.id, id), (m) => asSeenBy(m, id));
   });
 
   /** Sets a user's summary by hand, in place of the one derived from the messages. */
@@ -50,8 +48,7 @@ export function registerNews(app: Hono, store: Store): void {
   });
 
   /** Publishes a message: { msgCategory 2 or 3, titile, html, to: user ids or "all" }. */
-  app.post(`${ADMIN}/announcement`, async (c) => {
-    const m = publishMessage(store, await params(c));
-    return refused(m) ? fail(c, m) : ok(c, { ...m, readBy: [...m.readBy] });
-  });
+  app.post(`${ADMIN}/news/publish`, async (c) =>
+    answer(c, publishMessage(store, await params(c)), (m) => ({ ...m, readBy: [...m.readBy] })),
+  );
 }
