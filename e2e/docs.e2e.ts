@@ -96,6 +96,18 @@ describe('documents, messages and feedback in chromium', () => {
   it('feedback: "建议", a text, a double click sends one; an admin reply shows at the next showing', async () => {
     const { page, errors } = await phoneAt(CUSTOMER, 'pages/personal/feedback/feedback');
     await visible(page).getByText('会员可以退款吗？').waitFor();
+    // The records area takes the window less the measured form less 90.
+    const [form, records, windowHeight] = await visible(page)
+      .getByText('确定提交')
+      .evaluate((button) => {
+        const formBox = button.parentElement!;
+        return [
+          formBox.getBoundingClientRect().height,
+          (formBox.nextElementSibling as HTMLElement).style.height,
+          innerHeight,
+        ];
+      });
+    expect(parseFloat(records as string)).toBeCloseTo(Math.max(0, (windowHeight as number) - (form as number) - 90), 1);
     await visible(page).getByText('请选择').click();
     await page.getByRole('option', { name: '建议' }).click();
     await page.getByRole('button', { name: '确定', exact: true }).click();
