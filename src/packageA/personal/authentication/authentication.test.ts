@@ -191,6 +191,18 @@ describe('the application', () => {
     expect(bodies.at(-1)?.selfDescribe).toBe('新的介绍');
   });
 
+  it('savings asked before the page closes still go out after it', async () => {
+    await open();
+    await t.settle();
+    const held = t.server.hold('POST', '/mallmaster/add');
+    await t.type('详细地址', 'A');
+    await t.type('详细地址', 'AB');
+    await t.back();
+    held.release(OK);
+    await t.settle();
+    expect(adds().map((b) => b.address)).toEqual(['四川省,成都市,锦江区_A', '四川省,成都市,锦江区_AB']);
+  });
+
   it('deleting the second of three certificates leaves the first and third, in that order', async () => {
     await open({ stored: { id: 9001 } });
     t.host.picks = [[t.host.file('one'), t.host.file('two'), t.host.file('three')]];
