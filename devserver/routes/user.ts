@@ -3,6 +3,7 @@ import type { Store } from '../store';
 import { answer, fail, imageAddress, ok, params } from '../reply';
 import {
   DEMO_ACCOUNTS,
+  deviceTies,
   publicUser,
   signUpUser,
   userByOpenid,
@@ -10,6 +11,8 @@ import {
   wechatTokens,
   type ServerUser,
 } from '../model/users';
+import { ADMIN } from '../admin';
+import { asText } from '@/lib/read';
 import { ensureProfile, issueSessionKey, PROFILE_PICTURES } from '../model/masters';
 
 /** The WeChat stand-ins and the users by open id. */
@@ -60,6 +63,16 @@ export function registerUser(app: Hono, store: Store): void {
       })),
     ),
   );
+
+  /** Ties a browser's stand-in device to an open id, so that its sign-ins keep a seeded user. */
+  app.post(`${ADMIN}/device`, async (c) => {
+    const p = await params(c);
+    const device = asText(p.device);
+    const openid = asText(p.openid);
+    if (!/^[A-Za-z0-9_-]{6,64}$/.test(device) || !openid) return fail(c, 'device and openid required');
+    deviceTies(store).set(device, openid);
+    return ok(c, { device, openid });
+  });
 
   app.get('/api/user/list', async (c) => {
     const p = await params(c);

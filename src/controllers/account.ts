@@ -1,26 +1,44 @@
-/**
- * The signed-in user's record as the pages that show it read it again: "/user/list" for the
- * stored open id, whose first element is stored as `userInfo` (password kept only as a fact).
- */
-import type { Page } from '@/runtime/page';
-import { asList, asText, isObj } from '@/lib/read';
-import { storeUserInfo, readUserInfo, type User } from '@/records/user';
+import type { Page, TakeOptions } from '@/runtime/page';
+import { asList, asText } from '@/lib/read';
+import { readUserInfo, storeUserInfo, type User } from '@/records/user';
 import { masterIdOf } from '@/records/master';
 import type { Id } from '@/records/code';
 
-export interface RefreshOptions {
-  current?: () => boolean;
+export interface UserListOptions extends TakeOptions {
+  /**
+   * `visitor` "0" whatever is stored (pages only a signed-in user reaches); otherwise "0" with a
+   * stored `openid`, else "1".
+   */
+  signedIn?: boolean;
   /** `GET` with the client's load-time header instead of `GETS` with the stored tenant. */
   plain?: boolean;
 }
 
-/** Sends "/user/list"; the stored (and returned) record, or undefined when none came back. */
-export async function refreshUser(page: Page<object>, opts: RefreshOptions = {}): Promise<User | undefined> {
-  const query = { appopenid: asText(page.storage.get('openid')), visitor: '0' };
+/** The parameters of "/user/list" for the stored sign-in. */
+export function userListQuery(page: Page<object>, signedIn = false): { appopenid: string; visitor: string } {
+  const openid = asText(page.storage.get('openid'));
+  return { appopenid: openid, visitor: signedIn || openid ? '0' : '1' };
+}
+
+/**
+ * The user's own record, re-read: the first element of "/user/list" (an empty record when the
+ * list is empty), or undefined when the answer failed or is stale.
+ */
+export async function loadUser(page: Page<object>, opts: UserListOptions = {}): Promise<User | undefined> {
+  const query = userListQuery(page, opts.signedIn);
   const request = opts.plain ? page.api.GET('/user/list', query) : page.api.GETS('/user/list', query, page.tenant);
-  const res = await page.take(request, { current: opts.current });
-  const first: unknown = res ? asList(res.result)[0] : undefined;
-  return isObj(first) ? storeUserInfo(page.storage, first) : undefined;
+  const res = await page.take(request, opts);
+  if (!res) return undefined;
+  return asList<User>(res.result)[0] ?? {};
+}
+
+/**
+ * The user's record re-read and stored as `userInfo` (by the storing rule); undefined when the
+ * answer failed, is stale, or holds no record (the stored one then stays).
+ */
+export async function refreshUser(page: Page<object>, opts: UserListOptions = {}): Promise<User | undefined> {
+  const u = await loadUser(page, { ...opts, signedIn: true });
+  return u && Object.keys(u).length > 0 ? storeUserInfo(page.storage, u) : undefined;
 }
 
 /** The stored user id, or undefined with no stored record. */

@@ -190,4 +190,6 @@ export interface Platform {
   };
   /** The system back control on a page that leaves the app. */
   exitApp(): void;
+  /** Tells when the app's screen goes away (a call, another app) and comes back. */
+  onVisibility(listener: (visible: boolean) => void): void;
 }

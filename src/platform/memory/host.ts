@@ -401,4 +401,14 @@ export class MemoryHost implements Platform {
   exitApp = (): void => {
     this.exited = true;
   };
+
+  private visibility: ((visible: boolean) => void)[] = [];
+  onVisibility = (listener: (visible: boolean) => void): void => {
+    this.visibility.push(listener);
+  };
+
+  /** The app's screen goes away (a phone call, another app in front) or comes back. */
+  setVisible(visible: boolean): void {
+    for (const l of this.visibility) l(visible);
+  }
 }

@@ -318,6 +318,10 @@ export function createWebHost(): Platform {
     exitApp(): void {
       history.back();
     },
+    onVisibility(listener) {
+      // A hidden tab is what a phone call or another app in front is to a phone app.
+      document.addEventListener('visibilitychange', () => listener(document.visibilityState === 'visible'));
+    },
   };
   return platform;
 }
