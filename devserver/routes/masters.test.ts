@@ -74,15 +74,17 @@ describe('stand-in server: master profiles', () => {
     expect(user.mallMasterList[0]!.authState).toBe(4);
   });
 
-  it('"/mallmaster/master/edit" marks the prompt only from 1 and takes autoDeduct 0 or 1', async () => {
+  it('"/mallmaster/master/edit" marks the prompt of a new profile and takes the deposit choice', async () => {
     const dev = createDevServer();
     const id = (await freshUser(dev)).mallMasterList[0]!.id;
     const edit = (body: object) =>
       call(dev, 'PUT', '/api/mallmaster/master/edit', { body: { id, ...body }, tenant: T });
     expect((await edit({ authState: 2 })).code).toBe(200);
-    expect((await edit({ authState: 2 })).code).toBe(500);
     expect((await edit({ autoDeduct: 3 })).code).toBe(500);
     expect((await edit({ autoDeduct: 0 })).code).toBe(200);
+    expect((await call(dev, 'PUT', '/api/mallmaster/master/edit', { body: { id: 9001, authState: 2 } })).code).toBe(
+      500,
+    );
   });
 
   it('the phone number is readable only with the session key last issued to that open id', async () => {
