@@ -330,9 +330,12 @@ describe('the edit page', () => {
     expect(t.text()).toContain('擅长服务');
     expect(t.text()).toContain('工种展示');
     expect(t.text()).toContain('水电工');
-    expect(t.server.requests('/user/list', 'GET').filter((r) => !r.headers['tenant-id'] || true)).toHaveLength(
-      t.server.requests('/user/list').length,
-    );
+    const loads = () => ['/user/list', '/district/queryBypid', '/cate/list'].map((p) => t.server.requests(p).length);
+    const before = loads();
+    await t.rt.stack.push('/packageA/personal/help/help');
+    await t.settle();
+    await t.back();
+    expect(loads()).toEqual(before);
     await t.type('电话号码', '13700002222');
     await t.type('可以简单介绍一下自己', '改过');
     await t.back();
