@@ -185,6 +185,23 @@ export function reviewProfile(store: Store, masterId: unknown, approve: boolean,
   return found.profile;
 }
 
+/** "/mallmaster/master/edit": the prompt mark (2, only from 1) and how the deposit is made up. */
+export function editMasterState(store: Store, p: Record<string, unknown>): Outcome<MasterProfile> {
+  const found = profileById(store, p.id);
+  if (!found) return '师傅信息不存在';
+  const profile = found.profile;
+  if ('authState' in p) {
+    if (!same(p.authState, 2)) return '认证状态有误';
+    if (!same(profile.authState, 1)) return '认证状态有误';
+    profile.authState = 2;
+  }
+  if ('autoDeduct' in p) {
+    if (!same(p.autoDeduct, 0) && !same(p.autoDeduct, 1)) return '参数有误';
+    profile.autoDeduct = Number(p.autoDeduct);
+  }
+  return profile;
+}
+
 // --- districts ------------------------------------------------------------------------------
 
 const cityOf = (code: string) => code.slice(0, 4) + '00';

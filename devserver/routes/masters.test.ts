@@ -74,7 +74,7 @@ describe('stand-in server: master profiles', () => {
     expect(user.mallMasterList[0]!.authState).toBe(4);
   });
 
-  it('"/mallmaster/master/edit" marks the prompt of a new profile and takes the deposit choice', async () => {
+  it('"/mallmaster/master/edit" marks the prompt only from 1 and takes autoDeduct 0 or 1', async () => {
     const dev = createDevServer();
     const id = (await freshUser(dev)).mallMasterList[0]!.id;
     const edit = (body: object) =>

@@ -15,6 +15,7 @@ import {
   decryptPhone,
   districtByCode,
   districtsUnder,
+  editMasterState,
   encryptPhone,
   ensureProfile,
   isComplete,
@@ -56,6 +57,8 @@ export function registerMasters(app: Hono, store: Store): void {
       store.later(DEMO_REVIEW_MS, () => void reviewProfile(store, outcome.id, true));
     return answer(c, outcome, () => null);
   });
+
+  app.put('/api/mallmaster/master/edit', async (c) => answer(c, editMasterState(store, await params(c)), () => null));
 
   app.get('/api/district/queryBypid', (c) => ok(c, tenantDistricts(store, tenantOf(c))));
   app.get('/api/mallDistrictCode/queryById', async (c) => {
