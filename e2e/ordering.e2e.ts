@@ -33,8 +33,8 @@ async function api(path: string, init: RequestInit = {}): Promise<{ code: number
 }
 
 async function shot(page: Page, name: string) {
-  mkdirSync('test-results/storefront2', { recursive: true });
-  await page.screenshot({ path: `test-results/storefront2/${name}.png` });
+  mkdirSync('test-results/ordering', { recursive: true });
+  await page.screenshot({ path: `test-results/ordering/${name}.png` });
 }
 
 const PNG = Buffer.from(
