@@ -226,8 +226,9 @@ describe('order line transitions', () => {
       linesOfMaster(store, 9001)
         .map((l) => l.state)
         .sort(),
-    ).toEqual([2, 3, 4, 5, 6, 7]);
-    expect(orderBook(store).orders.size).toBe(ALL_STATES.length);
+    ).toEqual([2, 3, 3, 4, 5, 6, 7]);
+    // One line per state, and a second one under way that carries surcharges.
+    expect(orderBook(store).orders.size).toBe(ALL_STATES.length + 1);
   });
 });
 

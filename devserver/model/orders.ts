@@ -329,6 +329,23 @@ function seedBook(store: Store) {
       line.completeImgPicList = [...s.photos];
       line.completeImg = s.photos.join(',');
     }
+    (s.markups ?? []).forEach((m, i) => {
+      const markup: Markup = {
+        id: s.id * 10 + i + 1,
+        orderId: line.id,
+        masterId: line.masterId,
+        userId: line.userId,
+        ...m,
+        description: '',
+        imgList: ['markup-proof.png'],
+        readType: '1',
+        createTime: s.createTime,
+        updateTime: s.createTime,
+      };
+      line.markupList.push(markup);
+      line.markup = markup;
+      line.markupId = markup.id;
+    });
     if (s.state === S.accepted) line.signImg = 'sign-customer.png';
     if (s.state === S.transferred) line.beforeMasterId = String(s.masterId ?? '');
     if (s.state === S.refunded) line.refund = newRefund(line, s.id + 100, '', [], '1', RefundCode.refunded);

@@ -148,7 +148,7 @@ describe('checkout on the stand-in', () => {
     expect(await states('1')).toEqual([1, 2, 4]);
     expect(await states('8')).toEqual([7, 8, 9]);
     const counts = (await call(dev, 'GET', '/api/order/querycount', { query: { userId: 501 } })).result;
-    expect(counts).toMatchObject({ count: 10, count0: 1, count1: 3, count3: 1, count5: 1, count7: 3 });
+    expect(counts).toMatchObject({ count: 11, count0: 1, count1: 3, count3: 2, count5: 1, count7: 3 });
     expect((await call(dev, 'DELETE', '/api/order/order/deleteBatch', { query: { ids: '4101' } })).code).toBe(500);
     expect((await call(dev, 'DELETE', '/api/order/order/deleteBatch', { query: { ids: '4107,4108' } })).code).toBe(200);
     expect(await states('8')).toEqual([9]);

@@ -31,6 +31,8 @@ export interface SeedLine {
   cancelReason?: string;
   /** Completion photos (picture names), from state 5 on. */
   photos?: string[];
+  /** Surcharges raised on the line, in the order raised. */
+  markups?: { money: number; type: number; reason: string; state: number }[];
 }
 
 /** The three services the seeded lines are of, priced for one unit. */
@@ -82,4 +84,11 @@ export const seedLines: SeedLine[] = [
   line(4107, 7, 'circuit', '2026-12-27', '2026-12-21 13:15:00', { cancelReason: '师傅已转单，平台正在重新派单' }),
   line(4108, 8, 'clean', '2026-12-24', '2026-12-20 10:00:00', { cancelReason: '暂时不需要了' }),
   line(4109, 9, 'pipe', '2026-12-22', '2026-12-19 09:30:00'),
+  // Under way with a paid surcharge and one still under review.
+  line(4110, 3, 'circuit', '2026-12-29', '2026-12-19 08:00:00', {
+    markups: [
+      { money: 30, type: 1, reason: '更换老化线缆', state: 3 },
+      { money: 20.5, type: 2, reason: '高空作业梯', state: 0 },
+    ],
+  }),
 ];
