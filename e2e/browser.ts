@@ -64,6 +64,14 @@ export async function session(): Promise<Session> {
   };
 }
 
+/** Customer 501 of the stand-in as a phone stores it once signed in: a wallet and a payment password. */
+export const demoCustomer: Record<string, unknown> = {
+  userRole: 2,
+  openid: 'demo-customer',
+  tenantId: 1001,
+  userInfo: { id: 501, name: '王小明', isVip: 0, password: true },
+};
+
 export interface PhoneOptions {
   /** Device pixels per CSS pixel (the browser's own 1 when not given). */
   scale?: number;
@@ -113,4 +121,10 @@ export async function admin(s: Session, path: string, body: unknown): Promise<vo
     body: JSON.stringify(body),
   });
   if (!res.ok) throw new Error(`admin ${path}: ${res.status}`);
+}
+
+/** At the WeChat stand-in's sign-in, chooses who signs in (a demo account's name, or "新用户"). */
+export async function chooseAccount(page: Page, who: string): Promise<void> {
+  const sheet = page.getByRole('dialog', { name: '选择登录账号' });
+  await sheet.getByRole('button').filter({ hasText: who }).first().click();
 }

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { phoneContext, session, type Session } from './browser';
+import { chooseAccount, phoneContext, session, type Session } from './browser';
 import { CHENGDU } from './cases/entry-road';
 
 let s: Session;
@@ -117,6 +117,7 @@ describe('entry road in chromium', () => {
     await page.getByText('阅读并勾选协议').waitFor();
     await page.getByText('我已阅读并同意').click();
     await page.getByText('微信一键授权登录').click();
+    await chooseAccount(page, '新用户');
     await page.getByText('登陆成功').waitFor();
     await page.getByText('精选推荐').waitFor({ timeout: 5000 });
     expect(page.url()).toContain('#/pages/home/home');
@@ -128,6 +129,7 @@ describe('entry road in chromium', () => {
     await page.evaluate(() => (location.hash = '#/pages/login/login'));
     await page.getByText('我已阅读并同意').click();
     await page.getByText('微信一键授权登录').click();
+    await chooseAccount(page, '新用户');
     await page.getByText('登陆成功').waitFor();
     const again = (await stored(page, 'userInfo')) as { id: number };
     expect(again.id).toBe(user.id);

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { admin, phoneContext, session, type Session } from './browser';
+import { admin, chooseAccount, demoCustomer, phoneContext, session, type Session } from './browser';
 import { CHENGDU } from './cases/entry-road';
 
 let s: Session;
@@ -9,13 +9,7 @@ beforeAll(async () => {
 });
 afterAll(async () => s?.close());
 
-/** Customer 501 of the stand-in, signed in, with a wallet and a payment password. */
-const customer = {
-  userRole: 2,
-  openid: 'demo-customer',
-  tenantId: 1001,
-  userInfo: { id: 501, name: '王小明', isVip: 0, password: true },
-};
+const customer = demoCustomer;
 
 async function phoneAt(hash: string, storage: Record<string, unknown> = {}): Promise<Page> {
   const ctx = await phoneContext(s.browser, { scale: 2, geolocation: CHENGDU, storage });
@@ -178,9 +172,7 @@ describe('first use: the demo accounts', () => {
     // The tick at the line's start: the middle of the line is an agreement's link.
     await page.getByRole('checkbox').click({ position: { x: 14, y: 12 } });
     await page.getByText('微信一键授权登录').click();
-    const sheet = page.getByRole('dialog', { name: '选择登录账号' });
-    await sheet.getByText('新用户').waitFor();
-    await sheet.getByRole('button').filter({ hasText: '王小明' }).click();
+    await chooseAccount(page, '王小明');
     await page.getByText('登陆成功').waitFor();
     const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('userInfo') ?? 'null'));
     expect(stored).toMatchObject({ id: 501, password: true });

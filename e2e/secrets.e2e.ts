@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { existsSync } from 'node:fs';
 import type { BrowserContext, Page } from 'playwright-core';
-import { phoneContext, session, type Session } from './browser';
+import { chooseAccount, phoneContext, session, type Session } from './browser';
 import { checkContext, inspectPhone, knownPasswords } from './secrets-check';
 
 const DIGITS = '735921';
@@ -134,6 +134,7 @@ describe('secrets on a browser phone', () => {
       await page.goto(s.server.url + '#/pages/login/login');
       await page.getByText('我已阅读并同意').click();
       await page.getByText('微信一键授权登录').click();
+      await chooseAccount(page, '新用户');
       await expect.poll(() => storedUser(page)).not.toBeNull();
       expect(JSON.parse((await storedUser(page))!).password).toBe(true);
       expect((await inspectPhone(page, knownPasswords([DIGITS]))).found).toEqual([]);

@@ -91,7 +91,8 @@ describe('storefront in chromium', () => {
     expect(await page.getByText(/^好友“.+”下单$/).count()).toBe(10);
     await page.getByText('发送邀请海报').click();
     await expect.poll(() => page.getByText('长按识别二维码').count()).toBe(3);
-    await page.mouse.click(10, 10);
+    // The mask covers the page below the system bar.
+    await page.mouse.click(10, 60);
     await expect.poll(() => page.getByText('长按识别二维码').count()).toBe(0);
     await page.getByText('邀请人数').click();
     await page.locator('section:not([hidden])').getByText('赵敏', { exact: true }).waitFor();

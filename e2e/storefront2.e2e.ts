@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { admin, phoneContext, session, type Session } from './browser';
+import { admin, demoCustomer, phoneContext, session, type Session } from './browser';
 import { CHENGDU } from './cases/entry-road';
 
 let s: Session;
@@ -10,13 +10,7 @@ beforeAll(async () => {
 });
 afterAll(async () => s?.close());
 
-/** Customer 501 of the stand-in, signed in on this phone, with a payment password set. */
-const customer = {
-  userRole: 2,
-  openid: 'demo-customer',
-  tenantId: 1001,
-  userInfo: { id: 501, name: '王小明', isVip: 0, password: true },
-};
+const customer = demoCustomer;
 
 /** A fresh phone with these keys stored (as the app stores them: JSON text) before the app starts. */
 async function signedIn(hash: string): Promise<{ page: Page; errors: string[] }> {

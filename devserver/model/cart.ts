@@ -1,7 +1,8 @@
 import { defineSlice, type Store } from '../store';
 import { seedCart } from '../seed/cart';
 import { cateName, goodsById, pictureNames } from './catalog';
-import { now } from './outcome';
+import { now, type Outcome } from './outcome';
+import type { NewLine } from './orders';
 
 /** One line of a customer's service cart. */
 export interface CartLine {
@@ -55,4 +56,49 @@ export const carts = defineSlice('cart', (store) => {
 
 export function cartOfUser(store: Store, userId: unknown): CartLine[] {
   return [...carts(store).values()].filter((l) => l.userId === Number(userId));
+}
+
+/** Puts a configured service into the cart, quantity 1. */
+export function addToCart(store: Store, n: NewLine): CartLine {
+  const id = store.nextId();
+  const line: CartLine = {
+    id,
+    userId: n.userId,
+    tenantId: n.tenantId,
+    goodsId: n.goods.id,
+    cate: n.goods.cid,
+    cateName: cateName(store, n.goods.cid),
+    goodsName: n.goods.title,
+    goodsPicList: pictureNames(n.goods),
+    goodsSpec: n.goodsSpec,
+    goodsSpecChecked: n.goodsSpecChecked,
+    goodsPrice: n.amount,
+    goodsNum: 1,
+    teacherAmount: n.teacherAmount,
+    deposit: n.deposit,
+    hasMaintain: n.hasMaintain,
+    indoorPhotosPicList: n.indoorPhotosPicList,
+    createTime: now(),
+  };
+  carts(store).set(id, line);
+  return line;
+}
+
+/** Sets a cart line's quantity: a whole number from 1. */
+export function setCartQuantity(store: Store, id: unknown, quantity: unknown): Outcome<CartLine> {
+  const line = carts(store).get(Number(id));
+  if (!line) return '服务车中没有这项服务';
+  const n = typeof quantity === 'string' && quantity.trim() === '' ? NaN : Number(quantity);
+  if (!Number.isInteger(n) || n < 1) return '数量有误';
+  line.goodsNum = n;
+  return line;
+}
+
+/** Deletes the cart lines that exist among `ids`; refused when none does. */
+export function deleteCartLines(store: Store, ids: number[]): Outcome<CartLine[]> {
+  const cart = carts(store);
+  const gone = ids.map((id) => cart.get(id)).filter((l): l is CartLine => !!l);
+  if (gone.length === 0) return '请选择要删除的服务';
+  for (const l of gone) cart.delete(l.id);
+  return gone;
 }

@@ -9,6 +9,7 @@ import {
   clockIn,
   completeLine,
   dispatchLine,
+  hideTransferred,
   LogAction,
   linesOfMaster,
   linesOfUser,
@@ -140,7 +141,7 @@ describe('order line transitions', () => {
     expect([r, line.state, wallet(store)]).toEqual([message, S.unpaid, 888.5]);
   });
 
-  it('pays several lines at once, less a coupon, and refuses when one of them is paid', () => {
+  it('pays several lines at once (each once), less a coupon, and refuses when one of them is paid', () => {
     const store = new Store();
     const a = lineIn(store, S.unpaid);
     const b = lineIn(store, S.paid);
@@ -149,7 +150,13 @@ describe('order line transitions', () => {
     );
     b.state = S.unpaid;
     expect(
-      payOrder(store, { userId: 501, password: '123456', amount: 233, lineIds: [a.id, b.id], discount: 20 }),
+      payOrder(store, {
+        userId: 501,
+        password: '123456',
+        amount: 233,
+        lineIds: [a.id, b.id, String(a.id)],
+        discount: 20,
+      }),
     ).toHaveLength(2);
     expect([a.state, b.state, wallet(store)]).toEqual([S.paid, S.paid, 655.5]);
   });
@@ -181,7 +188,12 @@ describe('order line transitions', () => {
     const line = lineIn(store, S.toVisit);
     line.beforeMasterId = '9100';
     transferLine(store, { lineId: line.id, masterId: 9001 });
-    expect(line.beforeMasterId).toBe('9001,9100');
+    expect([line.beforeMasterId, line.cancelReason]).toEqual(['9001,9100', '师傅已转单，平台正在重新派单']);
+    expect(hideTransferred(store, { lineId: lineIn(store, S.toAppoint).id, masterId: 9001 })).toBe(
+      '只能删除已改派的订单',
+    );
+    expect(hideTransferred(store, { lineId: line.id, masterId: 9001 })).toBe(line);
+    expect(linesOfMaster(store, 9001)).not.toContain(line);
   });
 
   it.each([

@@ -23,7 +23,7 @@ import { findCode } from '@/records/code';
 import { asNum, asText } from '@/lib/read';
 import { roundTo, sumYuan } from '@/lib/money';
 import { defineSlice, type Store } from '../store';
-import { seedAddress, seedLines } from '../seed/orders';
+import { seedAddress, seedLines, TRANSFER_NOTE } from '../seed/orders';
 import { DEMO_MASTER_ID } from '../seed/users';
 import { cateName, goodsById, pictureNames, type SeedGoods } from './catalog';
 import { demoStep } from './demo';
@@ -114,6 +114,8 @@ export interface Line extends OrderDetails {
   mallBalance?: Balance;
   refund?: Refund;
   completeImgPicList: string[];
+  /** Set when the master deleted the transferred line from the master's lists. */
+  hiddenFromMaster?: boolean;
   createTime: string;
   updateTime: string;
   log: LogEntry[];
@@ -381,10 +383,10 @@ export function linesOfUser(store: Store, userId: unknown): Line[] {
   return [...orderBook(store).lines.values()].filter((l) => l.userId === Number(userId));
 }
 
-/** The lines dispatched to a master, those the master transferred away included. */
+/** The lines dispatched to a master, those the master transferred away included until deleted. */
 export function linesOfMaster(store: Store, masterId: unknown): Line[] {
   return [...orderBook(store).lines.values()].filter(
-    (l) => l.masterId !== '' && Number(l.masterId) === Number(masterId),
+    (l) => l.masterId !== '' && Number(l.masterId) === Number(masterId) && !l.hiddenFromMaster,
   );
 }
 
@@ -480,9 +482,11 @@ export function payOrder(
   store: Store,
   p: { userId: unknown; password: unknown; amount: unknown; lineIds: unknown[]; discount?: number },
 ): Outcome<Line[]> {
-  if (p.lineIds.length === 0) return '订单不存在';
+  // A line named twice is paid once.
+  const ids = [...new Set(p.lineIds.map(Number))];
+  if (ids.length === 0) return '订单不存在';
   const lines: Line[] = [];
-  for (const id of p.lineIds) {
+  for (const id of ids) {
     const line = customerLine(store, id, p.userId);
     if (refused(line)) return line;
     const no = moveRefusal(line, S.paid);
@@ -595,6 +599,17 @@ export function transferLine(store: Store, p: { lineId: unknown; masterId?: unkn
   if (refused(moved)) return moved;
   const before = asText(line.beforeMasterId);
   line.beforeMasterId = String(line.masterId) + (before ? ',' + before : '');
+  // The customer's list shows this note on a transferred line.
+  line.cancelReason = TRANSFER_NOTE;
+  return line;
+}
+
+/** The master deletes a line transferred away from the master's lists ("/mallmaster/delete"). */
+export function hideTransferred(store: Store, p: { lineId: unknown; masterId?: unknown }): Outcome<Line> {
+  const line = masterLine(store, p.lineId, p.masterId);
+  if (refused(line)) return line;
+  if (line.state !== S.transferred) return '只能删除已改派的订单';
+  line.hiddenFromMaster = true;
   return line;
 }
 

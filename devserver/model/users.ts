@@ -2,6 +2,7 @@ import type { MallMaster } from '@/records/master';
 import type { User } from '@/records/user';
 import { defineSlice, type Store } from '../store';
 import { seedUsers } from '../seed/users';
+import type { Outcome } from './outcome';
 
 /** A master profile as the server keeps it (the first element of `mallMasterList`). */
 export interface MasterProfile extends MallMaster {
@@ -59,3 +60,70 @@ export function publicUser(u: ServerUser): Record<string, unknown> {
 
 /** Access tokens handed out by the WeChat code exchange, by open id. */
 export const wechatTokens = defineSlice('wechat-tokens', () => new Map<string, string>());
+
+/** Registers a new WeChat user (an empty wallet, no password), or gives the one with this open id. */
+export function signUpUser(
+  store: Store,
+  p: { openid?: unknown; unionid?: unknown; name?: unknown; picture?: unknown; sex?: unknown; bindUserId?: unknown },
+): Outcome<ServerUser> {
+  const openid = typeof p.openid === 'string' ? p.openid.trim() : '';
+  if (!openid) return '缺少openid';
+  const known = userByOpenid(store, openid);
+  if (known) return known;
+  const u: ServerUser = {
+    id: store.nextId(),
+    openid,
+    unionid: typeof p.unionid === 'string' ? p.unionid : '',
+    name: typeof p.name === 'string' && p.name ? p.name : '微信用户',
+    picture: typeof p.picture === 'string' ? p.picture : '',
+    sex: Number(p.sex) || 1,
+    telephone: '',
+    isVip: 0,
+    vipEndTime: '',
+    showWallet: 0,
+    wallet: 0,
+    commission: 0,
+    password: '',
+    bindUserId: typeof p.bindUserId === 'string' || typeof p.bindUserId === 'number' ? p.bindUserId : '',
+    mallMasterList: [],
+  };
+  users(store).set(u.id, u);
+  return u;
+}
+
+/**
+ * A login code of the browser's WeChat stand-in carries a device id ("standin.<device>.<nonce>"),
+ * which gives a stable open id per browser (a new user), or the open id of the account the
+ * person chose to sign in as ("standin-user.<openid>.<nonce>"). Any other code (the test
+ * host's) signs in as the seeded customer.
+ */
+export const DEFAULT_OPENID = 'demo-customer';
+
+export function openidOfCode(code: string): string {
+  const device = /^standin\.([A-Za-z0-9_-]{6,64})\.[A-Za-z0-9]+$/.exec(code);
+  if (device) return `wx-${device[1]}`;
+  const chosen = /^standin-user\.([A-Za-z0-9_-]{1,64})\.[A-Za-z0-9]+$/.exec(code);
+  return chosen ? chosen[1]! : DEFAULT_OPENID;
+}
+
+/** The seeded accounts the WeChat stand-in offers to sign in as, with what each has. */
+export const DEMO_ACCOUNTS = [
+  { openid: 'demo-customer', about: '演示顾客：钱包有余额，支付密码 123456' },
+  { openid: 'demo-master', about: '演示师傅：已认证，保证金 500 元' },
+] as const;
+
+/** The WeChat code exchange: the open id of the code, a session key and, when asked, an access token. */
+export function wechatLogin(
+  store: Store,
+  code: unknown,
+  withToken: boolean,
+): Outcome<{ openid: string; session_key: string; access_token?: string }> {
+  const text = typeof code === 'string' ? code.trim() : '';
+  if (text === '') return '登录凭证无效，请重试';
+  const openid = openidOfCode(text);
+  const session_key = `sk-${store.nextId()}`;
+  if (!withToken) return { openid, session_key };
+  const access_token = `at-${store.nextId()}`;
+  wechatTokens(store).set(openid, access_token);
+  return { openid, session_key, access_token };
+}

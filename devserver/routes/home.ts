@@ -1,10 +1,10 @@
 import type { Context, Hono } from 'hono';
 import type { Store } from '../store';
-import { fail, imageAddress, ok, params, tenantOf } from '../reply';
+import { answer, imageAddress, ok, params, tenantOf } from '../reply';
 import { same } from '@/lib/same';
 import { catalog, pictureNames, type SeedGoods } from '../model/catalog';
 import { storefrontOf } from '../model/home';
-import { activityRecords } from '../model/activity';
+import { activityRecords, editActivityRecord } from '../model/activity';
 import { linesOfUser, unpaidBalancesOf } from '../model/orders';
 
 function goodsCard(c: Context, g: SeedGoods) {
@@ -89,12 +89,6 @@ export function registerHome(app: Hono, store: Store): void {
 
   app.put('/api/mallActivty/record/edit', async (c) => {
     const p = await params(c);
-    const r = activityRecords(store).find((x) => same(p.id, x.id));
-    if (!r) return fail(c, '拼单记录不存在');
-    const next = Number(p.activtyState);
-    if (![1, 2, 3].includes(next)) return fail(c, '拼单状态无效');
-    r.activtyState = next;
-    if (p.targatb !== undefined) r.targatb = p.targatb as number | string;
-    return ok(c, r);
+    return answer(c, editActivityRecord(store, p));
   });
 }

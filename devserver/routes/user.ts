@@ -1,41 +1,21 @@
 import type { Context, Hono } from 'hono';
 import type { Store } from '../store';
-import { fail, imageAddress, ok, params } from '../reply';
-import { publicUser, userByOpenid, users, wechatTokens, type ServerUser } from '../model/users';
-
-/**
- * A login code of the browser's WeChat stand-in carries a device id ("standin.<device>.<nonce>"),
- * which gives a stable open id per browser (a new user), or the open id of the account the
- * person chose to sign in as ("standin-user.<openid>.<nonce>"). Any other code (the test
- * host's) signs in as the seeded customer.
- */
-export const DEFAULT_OPENID = 'demo-customer';
-
-export function openidOfCode(code: string): string {
-  const device = /^standin\.([A-Za-z0-9_-]{6,64})\.[A-Za-z0-9]+$/.exec(code);
-  if (device) return `wx-${device[1]}`;
-  const chosen = /^standin-user\.([A-Za-z0-9_-]{1,64})\.[A-Za-z0-9]+$/.exec(code);
-  return chosen ? chosen[1]! : DEFAULT_OPENID;
-}
-
-/** The seeded accounts the WeChat stand-in offers to sign in as, with what each has. */
-export const DEMO_ACCOUNTS = [
-  { openid: 'demo-customer', about: '演示顾客：钱包有余额，支付密码 123456' },
-  { openid: 'demo-master', about: '演示师傅：已认证，保证金 500 元' },
-] as const;
+import { answer, fail, imageAddress, ok, params } from '../reply';
+import {
+  DEMO_ACCOUNTS,
+  publicUser,
+  signUpUser,
+  userByOpenid,
+  wechatLogin,
+  wechatTokens,
+  type ServerUser,
+} from '../model/users';
 
 /** The WeChat stand-ins and the users by open id. */
 export function registerUser(app: Hono, store: Store): void {
   const exchange = (withToken: boolean) => async (c: Context) => {
     const p = await params(c);
-    const code = typeof p.code === 'string' ? p.code.trim() : '';
-    if (code === '') return fail(c, '登录凭证无效，请重试');
-    const openid = openidOfCode(code);
-    const session_key = `sk-${store.nextId()}`;
-    if (!withToken) return ok(c, { openid, session_key });
-    const access_token = `at-${store.nextId()}`;
-    wechatTokens(store).set(openid, access_token);
-    return ok(c, { openid, session_key, access_token });
+    return answer(c, wechatLogin(store, p.code, withToken));
   };
 
   app.get('/api/app/user/queryOpenid', exchange(true));
@@ -61,29 +41,7 @@ export function registerUser(app: Hono, store: Store): void {
   /** Registers a new user or re-reads the one with this open id. */
   app.post('/api/app/user/add', async (c) => {
     const p = await params(c);
-    const openid = typeof p.openid === 'string' ? p.openid.trim() : '';
-    if (!openid) return fail(c, '缺少openid');
-    const known = userByOpenid(store, openid);
-    if (known) return ok(c, withPictures(c, known));
-    const u: ServerUser = {
-      id: store.nextId(),
-      openid,
-      unionid: typeof p.unionid === 'string' ? p.unionid : '',
-      name: typeof p.name === 'string' && p.name ? p.name : '微信用户',
-      picture: typeof p.picture === 'string' ? p.picture : '',
-      sex: Number(p.sex) || 1,
-      telephone: '',
-      isVip: 0,
-      vipEndTime: '',
-      showWallet: 0,
-      wallet: 0,
-      commission: 0,
-      password: '',
-      bindUserId: typeof p.bindUserId === 'string' || typeof p.bindUserId === 'number' ? p.bindUserId : '',
-      mallMasterList: [],
-    };
-    users(store).set(u.id, u);
-    return ok(c, withPictures(c, u));
+    return answer(c, signUpUser(store, p), (u) => withPictures(c, u));
   });
 
   /** The stand-in's account choice: who may sign in on a browser besides a new user. */

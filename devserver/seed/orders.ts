@@ -1,6 +1,9 @@
 import type { LineAddress } from '@/records/order';
 import { DEMO_MASTER_ID } from './users';
 
+/** The customer's note on a line its master transferred away. */
+export const TRANSFER_NOTE = '师傅已转单，平台正在重新派单';
+
 /** The seeded customer's service address (tenant 1001). */
 export const seedAddress: LineAddress & { id: number } = {
   id: 301,
@@ -81,7 +84,7 @@ export const seedLines: SeedLine[] = [
   line(4103, 3, 'pipe', '2026-12-27', '2026-12-23 11:00:00'),
   line(4105, 5, 'clean', '2026-12-26', '2026-12-22 08:45:00', { photos: ['done-clean-1.png', 'done-clean-2.png'] }),
   line(4106, 6, 'pipe', '2026-12-20', '2026-12-18 19:05:00', { photos: ['done-pipe-1.png'] }),
-  line(4107, 7, 'circuit', '2026-12-27', '2026-12-21 13:15:00', { cancelReason: '师傅已转单，平台正在重新派单' }),
+  line(4107, 7, 'circuit', '2026-12-27', '2026-12-21 13:15:00', { cancelReason: TRANSFER_NOTE }),
   line(4108, 8, 'clean', '2026-12-24', '2026-12-20 10:00:00', { cancelReason: '暂时不需要了' }),
   line(4109, 9, 'pipe', '2026-12-22', '2026-12-19 09:30:00'),
   // Under way with a paid surcharge and one still under review.

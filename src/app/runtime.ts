@@ -5,7 +5,7 @@ import { createApi } from '@/utils/api';
 import { PageNotBuilt, PageStack, type PageLoader } from '@/runtime/stack';
 import type { AppObject, PageContext } from '@/runtime/page';
 import { entryRoute, pageWindow } from './pages';
-import { parseUrl } from '@/runtime/stack';
+import { parseUrl } from '@/lib/url';
 import { loadPage } from './registry';
 import { refreshUserInfo } from '@/records/user';
 import type { AppRuntime } from '@/runtime/app';

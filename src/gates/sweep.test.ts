@@ -156,22 +156,28 @@ describe.each(sweeps)('$route on a $role phone', ({ route, built, role }) => {
     expect(res.problems).toEqual([]);
   });
 
-  it.skipIf(!built)('each request in turn answers each bad answer, the others served', async () => {
-    pagesSwept.add(route);
-    phonesSwept++;
-    const served = await runCase(open, undefined, 'every request');
-    expect(served.problems, 'with every answer served').toEqual([]);
-    const problems: string[] = [];
-    for (const endpoint of served.endpoints) {
-      const [method, path] = endpoint.split(' ') as ['GET', string];
-      for (const [name, answer] of badAnswers) {
-        const res = await runCase(open, answer, { method, path });
-        cases++;
-        for (const p of res.problems) problems.push(`${endpoint} → ${name}: ${p}`);
+  it.skipIf(!built)(
+    'each request in turn answers each bad answer, the others served',
+    async () => {
+      pagesSwept.add(route);
+      phonesSwept++;
+      const served = await runCase(open, undefined, 'every request');
+      expect(served.problems, 'with every answer served').toEqual([]);
+      const problems: string[] = [];
+      for (const endpoint of served.endpoints) {
+        const [method, path] = endpoint.split(' ') as ['GET', string];
+        for (const [name, answer] of badAnswers) {
+          const res = await runCase(open, answer, { method, path });
+          cases++;
+          for (const p of res.problems) problems.push(`${endpoint} → ${name}: ${p}`);
+        }
       }
-    }
-    expect(problems).toEqual([]);
-  });
+      expect(problems).toEqual([]);
+      // A page that opens a request-heavy page (the entry page opens the home) runs many cases:
+      // about 3 s alone, more on a loaded machine.
+    },
+    30000,
+  );
 
   it.skipIf(!built)('after a bad load, a tap on each control raises no error and shows nothing broken', async () => {
     const problems: string[] = [];

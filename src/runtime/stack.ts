@@ -3,8 +3,6 @@ import type { Page, PageContext, Query, Navigator } from './page';
 import type { PageWindow } from '@/app/pages';
 import { parseUrl } from '@/lib/url';
 
-export { parseUrl, buildUrl } from '@/lib/url';
-
 export interface ViewProps<P extends Page<object>> {
   page: P;
   data: P['data'];

@@ -30,7 +30,7 @@ function HomeControl({ rt, floating }: { rt: AppRuntime; floating?: boolean }) {
   // The role is read at the tap: it may have changed since the page was drawn.
   const goHome = () => void rt.stack.goHome('/' + homeRoute(rt.platform.storage.get('userRole')));
   return (
-    <button class={floating ? s.homeFloating : s.home} aria-label="返回首页" onClick={goHome}>
+    <button class={floating ? s.homeFloating : s.home} aria-label="返回首页" data-shell="home" onClick={goHome}>
       ⌂
     </button>
   );
@@ -83,7 +83,7 @@ const PageHost = memo(function PageHost({ rt, entry, top, canGoBack, canGoHome }
       )}
       {win.ownHeader && canGoHome && <HomeControl rt={rt} floating />}
       {/* The page's own sheets and masks are placed in this box, so the system bar stays usable. */}
-      <div class={s.body}>
+      <div class={s.body} data-page-body>
         <div class={s.scroll} onScroll={onScroll}>
           <View page={page} data={page.data} />
         </div>

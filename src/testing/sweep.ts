@@ -88,14 +88,16 @@ export async function runCase(
 async function tapEach(t: TestHost, problems: string[]): Promise<number> {
   t.errors.length = 0;
   t.navErrors.length = 0;
-  const top = t.root.querySelector('section:not([hidden])');
+  // The page's own controls: the shell's bar (back, home, share) is not the page's.
+  const top = t.root.querySelector('section:not([hidden]) [data-page-body]');
   const controls = Array.from(top?.querySelectorAll<HTMLElement>('button, [role="button"], a') ?? []).slice(
     0,
     MAX_TAPS,
   );
   let taps = 0;
   for (const el of controls) {
-    if (!el.isConnected || el.closest('[hidden]')) continue;
+    // The shell's own controls (the home control of a page opened alone) are not the page's.
+    if (!el.isConnected || el.closest('[hidden]') || el.closest('[data-shell]')) continue;
     const label = ((el.textContent ?? '').trim() || el.getAttribute('aria-label') || el.tagName).slice(0, 20);
     taps++;
     try {

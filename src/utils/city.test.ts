@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryHost } from '@/platform/memory/host';
 import { createDevServer } from '../../devserver/app';
-import { openidOfCode } from '../../devserver/routes/user';
+import { openidOfCode } from '../../devserver/model/users';
 import { settings } from '@/app/settings';
 import { MapService } from './city';
 import { standinLoginCode, wgs84ToGcj02 } from '@/platform/web/geo';

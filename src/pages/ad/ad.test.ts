@@ -37,7 +37,7 @@ describe('entry page', () => {
     await start({ userRole: role });
     // The master home is a page of a later step; its push must fail naming its route.
     await t.advance(3000);
-    expect(t.navErrors.map(String).join()).toContain('packageA/home/home');
+    expect(t.navigations().map((n) => n.url).join()).toContain('packageA/home/home');
   });
 
   it('the advert switched off stores role 2, whatever was stored, and opens the customer home', async () => {

@@ -473,7 +473,8 @@ describe('home: notices to act on', () => {
     expect(text.indexOf('您有一个订单需要补齐差价')).toBeGreaterThan(-1);
     expect(text.indexOf('您有一个订单需要支付尾款')).toBeGreaterThan(text.indexOf('您有一个订单需要补齐差价'));
     expect(t.server.last('/mallMarkup/list/state')?.query).toEqual({ state: '1', userId: '501' });
-    page().goBalance();
+    const shown = page();
+    shown.goBalance();
     await t.settle();
     expect(opened()).toContain('pages/order/orderDist/orderDist?id=8002');
     expect(t.has('您有一个订单需要支付尾款')).toBe(false);
@@ -482,7 +483,7 @@ describe('home: notices to act on', () => {
     await t.tap('关闭尾款通知');
     await t.tap('前往查看');
     expect(opened()).toContain('pages/order/markup/markup?orderid=8001&id=41');
-    expect(t.has('订单通知')).toBe(false);
+    expect(shown.data.jjMB).toBe(false);
   });
 
   it('a notice closed by its control comes back at the next showing while still listed', async () => {

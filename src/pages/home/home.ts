@@ -2,7 +2,7 @@ import { Page, type Query, type ShareEvent } from '@/runtime/page';
 import { statusBarTop } from '@/utils/system';
 import type { ShareContent } from '@/platform/types';
 import { shareFrom } from '@/runtime/share';
-import { buildUrl } from '@/runtime/stack';
+import { buildUrl } from '@/lib/url';
 import { type ApiAnswer } from '@/utils/api';
 import { asList, asObj, asText } from '@/lib/read';
 import { same } from '@/lib/same';

@@ -51,10 +51,12 @@ describe('login page', () => {
     await t.tap('和');
     expect(tickSrc()).toMatch(/loginWXZ\.png$/);
     await t.tap('《用户协议》');
+    await t.back();
     expect(tickSrc()).toMatch(/loginXZ\.png$/);
     await t.tap('《隐私协议》');
+    await t.back();
     expect(tickSrc()).toMatch(/loginWXZ\.png$/);
-    const opened = [...t.navErrors.map(String), ...t.routes()].join('\n');
+    const opened = [...t.navigations().map((n) => n.url), ...t.routes()].join('\n');
     expect(opened).toContain('pages/personal/moreSettings/userAgreement/userAgreement');
     expect(opened).toContain('pages/personal/moreSettings/confidentialityAgreement/confidentialityAgreement');
   });
@@ -219,7 +221,7 @@ describe('login page', () => {
     await openLogin({ userRole: 1 });
     await t.tap('暂不登录');
     expect(t.storage.get('userRole')).toBe(2);
-    const where = [...t.navErrors.map(String), ...t.routes()].join('\n');
+    const where = [...t.navigations().map((n) => n.url), ...t.routes()].join('\n');
     expect(where).toContain('pages/home/home');
     expect(t.routes()).not.toContain('pages/guide/guide');
   });

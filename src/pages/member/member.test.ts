@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { testHost, type TestHost } from '@/testing/kit';
 import { userById } from '../../../devserver/model/users';
 
@@ -13,16 +13,17 @@ async function open(
 ) {
   t = testHost({ storage: { tenantId: 1001, ...storage } });
   script?.();
-  const started = t.launch('/pages/member/member');
-  vi.spyOn(t.rt.stack, 'push');
-  vi.spyOn(t.rt.stack, 'switchTab');
-  await started;
+  await t.launch('/pages/member/member');
   return t;
 }
 
-const calls = (fn: unknown) => (fn as { mock: { calls: string[][] } }).mock.calls.map((c) => c[0]!);
-const pushed = () => calls(t.rt.stack.push);
-const switched = () => calls(t.rt.stack.switchTab);
+const calls = (op: string) =>
+  t
+    .navigations()
+    .filter((n) => n.op === op)
+    .map((n) => n.url);
+const pushed = () => calls('push');
+const switched = () => calls('switchTab');
 const checked = () =>
   Array.from(t.root.querySelectorAll('[role="radio"][aria-checked="true"]')).map((e) => e.textContent);
 
@@ -196,10 +197,10 @@ describe('buying a plan from the wallet', () => {
     await t.tap('去支付');
     expect(pushed()).toEqual(['/pages/personal/setPassword/setPassword']);
     expect(t.text()).not.toContain('请输入支付密码');
-    const page = t.rt.stack.top!.page as import('./member').MemberPage;
+    expect(t.stub()?.route).toBe('pages/personal/setPassword/setPassword');
+    const page = t.opened.find((p) => p.route === 'pages/member/member') as import('./member').MemberPage;
     page.pay.choose(0);
-    page.showing++;
-    page.onShow();
+    await t.back();
     expect(page.data.pay.method).toBe(1);
   });
 });

@@ -111,11 +111,9 @@ describe('selection and totals', () => {
     await open();
     await t.tap('全选');
     await t.tap('下单');
-    // Checkout is another page's; the cart shows again when it closes.
-    t.rt.stack.top!.page.onHide?.();
-    t.rt.stack.top!.page.showing++;
-    t.rt.stack.top!.page.onShow?.();
-    await t.settle();
+    // The cart shows again when checkout closes.
+    expect(t.route()).toBe('pages/order/orderSure/orderSure');
+    await t.back();
     expect(total()).toBe('0');
     expect(t.server.requests('/order/cart/list')).toHaveLength(2);
   });

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { standinLogin, STANDIN_ACCOUNT_KEY } from './wechat';
-import { openidOfCode } from '../../../devserver/routes/user';
+import { openidOfCode } from '../../../devserver/model/users';
 
 const demo = [
   { openid: 'demo-customer', name: '王小明', about: '演示顾客' },
