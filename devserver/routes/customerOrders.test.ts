@@ -230,4 +230,25 @@ describe('checkout on the stand-in', () => {
     const mine = await call(dev, 'GET', '/api/mallActivty/list', { query: { targata: 501, type: '2', goodsId: 3005 } });
     expect(mine.result).toHaveLength(1);
   });
+
+  it('confirms an order paid through WeChat once, for the amount WeChat was paid', async () => {
+    const dev = createDevServer();
+    const { id, price } = await newLine(dev);
+    await call(dev, 'POST', '/api/order/orderVo/goto', { body: confirm(id) });
+    const order = await call(dev, 'GET', '/api/user/wxpay', {
+      query: { money: price * 100, openid: 'demo-customer', orderid: 'x', type: '1' },
+      tenant: 1001,
+    });
+    const d = order.result.data;
+    const paid = await call(dev, 'POST', '/__wechat/pay', { body: { ...d, signType: 'MD5' } });
+    expect(paid).toMatchObject({ errMsg: 'requestPayment:ok' });
+    const confirmIt = () =>
+      call(dev, 'POST', '/api/order/orderVo/wxpay', {
+        body: { userId: 501, password: '', amount: price, orderType: '1', useCouponId: null, createBy: id },
+      });
+    expect((await confirmIt()).code).toBe(200);
+    expect(lineById(dev.store, id)!.state).toBe(1);
+    expect(userById(dev.store, 501)!.wallet).toBe(888.5);
+    expect((await confirmIt()).message).toBe('未查到支付结果');
+  });
 });

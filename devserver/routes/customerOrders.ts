@@ -17,6 +17,7 @@ import {
   payOrder,
   payOrderOutside,
   settleBalance,
+  settleMarkups,
   requestRefund,
   revokeRefund,
   updateUnpaid,
@@ -41,8 +42,8 @@ import { refused } from '../model/outcome';
 import { lineForApp, storePhotos } from './orders';
 import { asList, asNum, asObj, asText } from '@/lib/read';
 import { same } from '@/lib/same';
-import { roundTo, toFen } from '@/lib/money';
-import { OrderType } from '@/records/order';
+import { roundTo, sumYuan, toFen } from '@/lib/money';
+import { isPayableMarkup, OrderType } from '@/records/order';
 
 function idList(x: unknown): number[] {
   return asText(x)
@@ -228,7 +229,13 @@ export function registerCustomerOrders(app: Hono, store: Store): void {
     const p = await params(c);
     const user = userById(store, p.userId);
     if (!user) return fail(c, '用户不存在，请重新登录');
-    // Only orders are confirmed here; no control pays a surcharge through WeChat.
+    if (asText(p.orderType) === OrderType.markup) {
+      const found = lineById(store, p.id);
+      const due = found ? sumYuan(found.markupList.filter(isPayableMarkup).map((m) => m.money)) : 0;
+      const prepay = takePaidPrepay(store, user.openid, '4');
+      if (!prepay || prepay.money !== toFen(due)) return fail(c, '未查到支付结果');
+      return answer(c, settleMarkups(store, { lineId: p.id, userId: user.id }), () => null, '支付成功');
+    }
     if (asText(p.orderType) !== OrderType.order) return fail(c, '支付类型错误');
     const prepay = takePaidPrepay(store, user.openid, '1');
     if (!prepay) return fail(c, '未查到支付结果');
