@@ -200,7 +200,8 @@ describe('the customer orders in chromium', () => {
     const accepted = await line(id);
     expect(accepted.state).toBe(6);
     expect(accepted.signImg).toMatch(/\.png$/);
-    for (const scale of ['服务技能', '服务态度', '服务效率']) await page.getByRole('button', { name: `${scale}4星` }).click();
+    for (const scale of ['服务技能', '服务态度', '服务效率'])
+      await page.getByRole('button', { name: `${scale}4星` }).click();
     await page.getByRole('button', { name: '确定' }).dblclick();
     await top(page).getByText('用户评价').waitFor();
     expect(phone.sent.filter((p) => p.endsWith('/mallComment/add'))).toHaveLength(1);
