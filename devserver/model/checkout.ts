@@ -3,8 +3,8 @@
  * offers, the coupons and their use at payment, the list filters of the order list, the end of
  * ended lines, ratings, and the group-order offers and records.
  */
-import { defineSlice, type Store } from '../store';
-import { seedAddresses, seedCoupons, type SeedCoupon } from '../seed/checkout';
+import type { Store } from '../store';
+import { account, addressesOf, type AccountCoupon } from './account';
 import { goodsById } from './catalog';
 import { activityRecords, type ActivityRecord } from './activity';
 import { comments } from './comments';
@@ -16,47 +16,46 @@ import { same } from '@/lib/same';
 import { roundTo, sumYuan } from '@/lib/money';
 import { OrderState } from '@/records/order';
 
-// --- addresses ------------------------------------------------------------------------------
+// --- addresses and coupons (held in the account area) ------------------------------------------
 
-export const addresses = defineSlice('addresses', () => structuredClone(seedAddresses));
-
-/** A user's addresses, the default first. */
-export function addressesOf(store: Store, userId: unknown) {
-  return addresses(store)
-    .filter((a) => same(a.userId, userId))
-    .sort((a, b) => b.isDefault - a.isDefault);
-}
-
+/** One of the user's addresses. */
 export function addressOf(store: Store, userId: unknown, id: unknown) {
-  return addresses(store).find((a) => same(a.userId, userId) && same(a.id, id));
+  return addressesOf(store, userId).find((a) => same(a.id, id));
 }
 
-// --- coupons --------------------------------------------------------------------------------
-
-interface HeldCoupon extends SeedCoupon {
-  /** The line it was used on; none while it is unused. */
-  usedOn?: number;
+/** A coupon the user holds unused (state 1), with its holding. */
+interface UsableCoupon {
+  coupon: AccountCoupon;
+  holding: { state: number };
 }
 
-export const coupons = defineSlice('coupons', () => structuredClone(seedCoupons) as HeldCoupon[]);
+function usable(store: Store, userId: unknown): UsableCoupon[] {
+  const a = account(store);
+  return a.held
+    .filter((h) => same(h.userId, userId) && h.state === 1)
+    .flatMap((holding) => a.coupons.filter((c) => c.id === holding.couponId).map((coupon) => ({ coupon, holding })));
+}
 
-/** A user's unused coupons. */
-export function couponsOf(store: Store, userId: unknown): HeldCoupon[] {
-  return coupons(store).filter((c) => same(c.userId, userId) && c.usedOn === undefined);
+/** The user's unused coupons, as checkout offers them. */
+export function couponsOf(store: Store, userId: unknown): AccountCoupon[] {
+  return usable(store, userId).map((u) => u.coupon);
 }
 
 /**
  * What a coupon takes off `sum`: its face value, never more than the sum. Refused for a coupon
- * the user does not hold, one already used, or a sum under its threshold.
+ * the user does not hold unused, or a sum under its threshold. `use()` marks it used (state 2).
  */
 export function couponDiscount(
   store: Store,
   p: { userId: unknown; couponId: unknown; sum: number },
-): Outcome<{ coupon: HeldCoupon; discount: number }> {
-  const coupon = couponsOf(store, p.userId).find((c) => same(c.id, p.couponId));
-  if (!coupon) return '优惠券不可用';
-  if (p.sum < coupon.min) return '未达到优惠券使用门槛';
-  return { coupon, discount: roundTo(Math.min(coupon.discount, p.sum), 2) };
+): Outcome<{ discount: number; use: () => void }> {
+  const found = usable(store, p.userId).find((u) => same(u.coupon.id, p.couponId));
+  if (!found) return '优惠券不可用';
+  if (p.sum < asNum(found.coupon.min)) return '未达到优惠券使用门槛';
+  return {
+    discount: roundTo(Math.min(asNum(found.coupon.discount), p.sum), 2),
+    use: () => void (found.holding.state = 2),
+  };
 }
 
 // --- the order list ---------------------------------------------------------------------------
@@ -77,20 +76,6 @@ export function listedLines(store: Store, userId: unknown, state: unknown): Line
   return linesOfUser(store, userId)
     .filter((l) => states.includes(l.state))
     .sort((a, b) => (a.createTime < b.createTime ? 1 : a.createTime > b.createTime ? -1 : b.id - a.id));
-}
-
-/** The counts of the tabs. */
-export function lineCounts(store: Store, userId: unknown) {
-  const n = (state: string) => listedLines(store, userId, state).length;
-  return {
-    count: n('-1'),
-    count0: n('0'),
-    count1: n('1'),
-    count3: n('3'),
-    count5: n('5'),
-    count7: n('8'),
-    countMessage: 0,
-  };
 }
 
 const ENDED: readonly number[] = [OrderState.transferred, OrderState.cancelled, OrderState.refunded];

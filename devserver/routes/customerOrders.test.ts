@@ -3,7 +3,8 @@ import { createDevServer, type DevServer } from '../app';
 import { call } from '../testing';
 import { lineById } from '../model/orders';
 import { userById } from '../model/users';
-import { coupons } from '../model/checkout';
+import { account } from '../model/account';
+import { couponDiscount } from '../model/checkout';
 
 const T = { tenant: 1001 };
 
@@ -33,7 +34,7 @@ async function newLine(dev: DevServer) {
 
 const confirm = (id: number, extra: object = {}) => ({
   userId: 501,
-  addressId: 301,
+  addressId: 3001,
   doorTime: '2099-01-01',
   amount: 0,
   remarks: '',
@@ -44,32 +45,26 @@ const confirm = (id: number, extra: object = {}) => ({
 });
 
 describe('checkout on the stand-in', () => {
-  it('offers the addresses (default first) and the coupons of the line', async () => {
+  it('offers the coupons the customer holds unused; a coupon takes off at most the amount', async () => {
     const dev = createDevServer();
-    const list = await call(dev, 'GET', '/api/address/list', { query: { userId: 501 } });
-    expect(list.result.records.map((a: { id: number; tenantId: number }) => [a.id, a.tenantId])).toEqual([
-      [301, 1001],
-      [302, 1002],
-      [303, 0],
-    ]);
     const { id } = await newLine(dev);
     const cs = await call(dev, 'GET', '/api/mallCoupon/myCouponListByOrders', {
       query: { userId: 501, orderDetailsId: id },
     });
-    expect(cs.result.map((c: { discount: number; min: number }) => [c.discount, c.min])).toEqual([
-      [20, 0],
-      [50, 200],
-      [2000, 0],
-    ]);
+    expect(cs.result.map((c: { id: number }) => c.id)).toEqual([4001, 4003]);
+    const capped = couponDiscount(dev.store, { userId: 501, couponId: 4001, sum: 4.5 });
+    expect(typeof capped === 'string' ? capped : capped.discount).toBe(4.5);
+    expect(couponDiscount(dev.store, { userId: 501, couponId: 4003, sum: 20 })).toBe('未达到优惠券使用门槛');
+    expect(couponDiscount(dev.store, { userId: 501, couponId: 4002, sum: 200 })).toBe('优惠券不可用');
   });
 
-  it('pays a single line with a capped coupon, once; a wrong amount is refused', async () => {
+  it('pays a single line with a coupon, once; a wrong amount is refused', async () => {
     const dev = createDevServer();
     const { id, price } = await newLine(dev);
     const line = lineById(dev.store, id)!;
     expect((await call(dev, 'POST', '/api/order/orderVo/goto', { body: confirm(id, { goodsNum: 2 }) })).code).toBe(200);
     expect(line.amount).toBe(price * 2);
-    const pay = (amount: number, couponId: number | null = 603) =>
+    const pay = (amount: number, couponId: number | null = 4001) =>
       call(dev, 'POST', '/api/order/orderVo/pay', {
         body: {
           userId: 501,
@@ -79,16 +74,16 @@ describe('checkout on the stand-in', () => {
           orderType: '1',
           createBy: id,
           orderId: line.orderId,
-          id: 301,
+          id: 3001,
         },
       });
-    expect((await pay(price * 2 - 2000)).message).toBe('支付金额有误');
-    expect((await pay(0)).code).toBe(200);
+    expect((await pay(price * 2)).message).toBe('支付金额有误');
+    expect((await pay(price * 2 - 10)).code).toBe(200);
     expect(line.state).toBe(1);
-    expect(line.useCouponId).toBe(603);
-    expect(userById(dev.store, 501)!.wallet).toBe(888.5);
-    expect(coupons(dev.store).find((c) => c.id === 603)?.usedOn).toBe(id);
-    expect((await pay(0)).code).not.toBe(200);
+    expect(line.useCouponId).toBe(4001);
+    expect(userById(dev.store, 501)!.wallet).toBe(888.5 - (price * 2 - 10));
+    expect(account(dev.store).held.find((h) => h.userId === 501 && h.couponId === 4001)?.state).toBe(2);
+    expect((await pay(price * 2 - 10)).code).not.toBe(200);
   });
 
   it('the cart road makes one parent order, sent again by its id, and pays it with `id` the parent', async () => {
@@ -96,7 +91,7 @@ describe('checkout on the stand-in', () => {
     const entries = (await call(dev, 'GET', '/api/order/cart/listBatch', { query: { ids: '801,802' } })).result;
     const body = (id: unknown, lines: unknown[]) => ({
       userId: 501,
-      addressId: 301,
+      addressId: 3001,
       doorTime: '2099-01-01',
       amount: 228 + 210 * 2,
       remarks: '',
@@ -147,8 +142,6 @@ describe('checkout on the stand-in', () => {
         .sort();
     expect(await states('1')).toEqual([1, 2, 4]);
     expect(await states('8')).toEqual([7, 8, 9]);
-    const counts = (await call(dev, 'GET', '/api/order/querycount', { query: { userId: 501 } })).result;
-    expect(counts).toMatchObject({ count: 11, count0: 1, count1: 3, count3: 2, count5: 1, count7: 3 });
     expect((await call(dev, 'DELETE', '/api/order/order/deleteBatch', { query: { ids: '4101' } })).code).toBe(500);
     expect((await call(dev, 'DELETE', '/api/order/order/deleteBatch', { query: { ids: '4107,4108' } })).code).toBe(200);
     expect(await states('8')).toEqual([9]);

@@ -1,6 +1,6 @@
 import type { Hono } from 'hono';
 import type { Store } from '../store';
-import { answer, fail, ok, params } from '../reply';
+import { answer, fail, ok, params, tenantOf } from '../reply';
 import { goodsById } from '../model/catalog';
 import { cartOfUser } from '../model/cart';
 import { userById } from '../model/users';
@@ -27,23 +27,22 @@ import {
 import {
   addActivityRecord,
   addressOf,
-  addressesOf,
   couponDiscount,
   couponsOf,
   deleteEnded,
-  lineCounts,
   linesSum,
   listedLines,
   offersOf,
   rateLine,
 } from '../model/checkout';
 import { takePaidPrepay } from '../model/wxpay';
+import { depositTenant, payDepositByWechat, payDepositFromWallet } from '../model/masters';
 import { refused } from '../model/outcome';
 import { lineForApp, storePhotos } from './orders';
 import { asList, asNum, asObj, asText } from '@/lib/read';
 import { same } from '@/lib/same';
 import { roundTo, sumYuan, toFen } from '@/lib/money';
-import { isPayableMarkup, OrderType } from '@/records/order';
+import { isPayableMarkup, OrderType, type LineAddress } from '@/records/order';
 
 function idList(x: unknown): number[] {
   return asText(x)
@@ -66,7 +65,9 @@ function confirmation(store: Store, p: Record<string, unknown>) {
   const address = addressOf(store, user.id, p.addressId);
   if (!address) return '请选择地址';
   if (!DATE.test(asText(p.doorTime))) return '请选择上门时间';
-  return { user, address, doorTime: asText(p.doorTime), remarks: asText(p.remarks) };
+  // The line keeps a copy of the address as it was confirmed.
+  const copy: LineAddress = { ...address, tenantId: address.tenantId ?? '' };
+  return { user, address: copy, doorTime: asText(p.doorTime), remarks: asText(p.remarks) };
 }
 
 /**
@@ -76,12 +77,6 @@ function confirmation(store: Store, p: Record<string, unknown>) {
  */
 export function registerCustomerOrders(app: Hono, store: Store): void {
   // --- checkout --------------------------------------------------------------------------
-
-  app.get('/api/address/list', async (c) => {
-    const p = await params(c);
-    const rows = addressesOf(store, p.userId);
-    return ok(c, { records: rows, total: rows.length, size: rows.length, current: 1, pages: 1 });
-  });
 
   app.get('/api/mallCoupon/myCouponListByOrders', async (c) => {
     const p = await params(c);
@@ -198,16 +193,23 @@ export function registerCustomerOrders(app: Hono, store: Store): void {
         '支付成功',
       );
     }
+    if (type === OrderType.deposit)
+      return answer(
+        c,
+        payDepositFromWallet(store, p, depositTenant(store, tenantOf(c), p.userId)),
+        () => null,
+        '支付成功',
+      );
     if (type !== OrderType.order) return fail(c, '支付类型错误');
     const lines = linesToPay(p);
     if (typeof lines === 'string') return fail(c, lines);
     let discount = 0;
-    let coupon: { usedOn?: number } | undefined;
+    let useCoupon: (() => void) | undefined;
     if (p.couponId !== null && p.couponId !== undefined && asText(p.couponId) !== '') {
       const d = couponDiscount(store, { userId: p.userId, couponId: p.couponId, sum: linesSum(lines) });
       if (refused(d)) return fail(c, d);
       discount = d.discount;
-      coupon = d.coupon;
+      useCoupon = d.use;
     }
     const paid = payOrder(store, {
       userId: p.userId,
@@ -217,8 +219,8 @@ export function registerCustomerOrders(app: Hono, store: Store): void {
       discount,
     });
     if (refused(paid)) return fail(c, paid);
-    if (coupon) {
-      coupon.usedOn = paid[0]!.id;
+    if (useCoupon) {
+      useCoupon();
       paid[0]!.useCouponId = p.couponId as number;
     }
     return ok(c, null, '支付成功');
@@ -229,6 +231,13 @@ export function registerCustomerOrders(app: Hono, store: Store): void {
     const p = await params(c);
     const user = userById(store, p.userId);
     if (!user) return fail(c, '用户不存在，请重新登录');
+    if (asText(p.orderType) === OrderType.deposit)
+      return answer(
+        c,
+        payDepositByWechat(store, p, depositTenant(store, tenantOf(c), p.userId)),
+        () => null,
+        '支付成功',
+      );
     if (asText(p.orderType) === OrderType.markup) {
       const found = lineById(store, p.id);
       const due = found ? sumYuan(found.markupList.filter(isPayableMarkup).map((m) => m.money)) : 0;
@@ -269,11 +278,6 @@ export function registerCustomerOrders(app: Hono, store: Store): void {
   });
 
   // --- the order list ---------------------------------------------------------------------
-
-  app.get('/api/order/querycount', async (c) => {
-    const p = await params(c);
-    return ok(c, lineCounts(store, p.userId));
-  });
 
   const page = (path: string) =>
     app.get(path, async (c) => {
