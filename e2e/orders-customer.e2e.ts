@@ -121,27 +121,27 @@ describe('the customer orders in chromium', () => {
     const phone = await phoneAt(`pages/order/orderSure/orderSure?id=${id}`);
     let page = phone.page;
 
-    // Checkout: the default address, today, the 10-yuan coupon, the password.
+    // Checkout: the default address, today, the 20-yuan coupon, the password.
     await top(page).getByText('春熙路88号3栋1单元502', { exact: false }).waitFor();
     await top(page).getByText('期望服务时间').click();
     await page.getByRole('button', { name: '确定' }).click();
     await top(page)
       .getByText(/^\d{4}-\d{2}-\d{2}$/)
       .waitFor();
-    await top(page).getByText('2张可用').click();
-    await page.getByText('新人专享券').click();
-    await top(page).getByText('-¥10').waitFor();
+    await top(page).getByText('5张可用').click();
+    await page.getByText('新人立减券').click();
+    await top(page).getByText('-¥20').waitFor();
     await shot(page, 'checkout');
     await top(page).getByRole('button', { name: '去支付' }).click();
     await password(page);
     await page.getByText('支付完成！').waitFor();
     await shot(page, 'payment-complete');
     expect((await line(id)).state).toBe(1);
-    expect(await wallet()).toBe(Math.round((888.5 - (amount - 10)) * 100) / 100);
+    expect(await wallet()).toBe(Math.round((888.5 - (amount - 20)) * 100) / 100);
     const coupons = (await api(`/mallCoupon/myCouponListByOrders?userId=501&orderDetailsId=${id}`)).result as {
       id: number;
     }[];
-    expect(coupons.map((c) => c.id)).not.toContain(4001);
+    expect(coupons.map((c) => c.id)).not.toContain(601);
 
     // The list by its address, "待服务", then the details.
     page = await phone.open('pages/order/orderHome/orderHome');

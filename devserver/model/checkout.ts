@@ -4,7 +4,7 @@
  * ended lines, ratings, and the group-order offers and records.
  */
 import type { Store } from '../store';
-import { account, addressesOf, type AccountCoupon } from './account';
+import { account } from './account';
 import { goodsById } from './catalog';
 import { activityRecords, type ActivityRecord } from './activity';
 import { comments } from './comments';
@@ -14,48 +14,61 @@ import { now, type Outcome } from './outcome';
 import { asNum, asText } from '@/lib/read';
 import { same } from '@/lib/same';
 import { roundTo, sumYuan } from '@/lib/money';
-import { OrderState } from '@/records/order';
+import { OrderState, type LineAddress } from '@/records/order';
 
-// --- addresses and coupons (held in the account area) ------------------------------------------
+// --- addresses and coupons: the account's own --------------------------------------------
 
-/** One of the user's addresses. */
-export function addressOf(store: Store, userId: unknown, id: unknown) {
-  return addressesOf(store, userId).find((a) => same(a.id, id));
+/** A user's addresses, the default first. */
+export function addressesOf(store: Store, userId: unknown) {
+  return account(store)
+    .addresses.filter((a) => same(a.userId, userId))
+    .sort((a, b) => b.isDefault - a.isDefault);
 }
 
-/** A coupon the user holds unused (state 1), with its holding. */
-interface UsableCoupon {
-  coupon: AccountCoupon;
-  holding: { state: number };
+/** One of the user's addresses, as a line keeps it. */
+export function addressOf(store: Store, userId: unknown, id: unknown): LineAddress | undefined {
+  const a = account(store).addresses.find((x) => same(x.userId, userId) && same(x.id, id));
+  return a && { ...a, tenantId: a.tenantId ?? undefined };
 }
 
-function usable(store: Store, userId: unknown): UsableCoupon[] {
+/** A coupon a user holds, as checkout offers it. */
+export interface HeldCoupon {
+  id: number;
+  userId: number;
+  name: string;
+  discount: number;
+  min: number;
+  endTime: string;
+  des: string;
+}
+
+/** A user's usable coupons (state 1 of the coupon page). */
+export function couponsOf(store: Store, userId: unknown): HeldCoupon[] {
   const a = account(store);
   return a.held
     .filter((h) => same(h.userId, userId) && h.state === 1)
-    .flatMap((holding) => a.coupons.filter((c) => c.id === holding.couponId).map((coupon) => ({ coupon, holding })));
+    .flatMap((h) => a.coupons.filter((c) => c.id === h.couponId))
+    .map(({ shareable: _s, ...c }) => ({ ...c, userId: Number(userId) }));
 }
 
-/** The user's unused coupons, as checkout offers them. */
-export function couponsOf(store: Store, userId: unknown): AccountCoupon[] {
-  return usable(store, userId).map((u) => u.coupon);
+/** A coupon spent on a payment: it is "used" (state 2) on the coupon page from now on. */
+export function spendCoupon(store: Store, userId: unknown, couponId: unknown): void {
+  const held = account(store).held.find((h) => same(h.userId, userId) && same(h.couponId, couponId) && h.state === 1);
+  if (held) held.state = 2;
 }
 
 /**
  * What a coupon takes off `sum`: its face value, never more than the sum. Refused for a coupon
- * the user does not hold unused, or a sum under its threshold. `use()` marks it used (state 2).
+ * the user does not hold, one already used, or a sum under its threshold.
  */
 export function couponDiscount(
   store: Store,
   p: { userId: unknown; couponId: unknown; sum: number },
-): Outcome<{ discount: number; use: () => void }> {
-  const found = usable(store, p.userId).find((u) => same(u.coupon.id, p.couponId));
-  if (!found) return '优惠券不可用';
-  if (p.sum < asNum(found.coupon.min)) return '未达到优惠券使用门槛';
-  return {
-    discount: roundTo(Math.min(asNum(found.coupon.discount), p.sum), 2),
-    use: () => void (found.holding.state = 2),
-  };
+): Outcome<{ coupon: HeldCoupon; discount: number }> {
+  const coupon = couponsOf(store, p.userId).find((c) => same(c.id, p.couponId));
+  if (!coupon) return '优惠券不可用';
+  if (p.sum < coupon.min) return '未达到优惠券使用门槛';
+  return { coupon, discount: roundTo(Math.min(coupon.discount, p.sum), 2) };
 }
 
 // --- the order list ---------------------------------------------------------------------------
@@ -76,6 +89,20 @@ export function listedLines(store: Store, userId: unknown, state: unknown): Line
   return linesOfUser(store, userId)
     .filter((l) => states.includes(l.state))
     .sort((a, b) => (a.createTime < b.createTime ? 1 : a.createTime > b.createTime ? -1 : b.id - a.id));
+}
+
+/** The counts of the tabs. */
+export function lineCounts(store: Store, userId: unknown) {
+  const n = (state: string) => listedLines(store, userId, state).length;
+  return {
+    count: n('-1'),
+    count0: n('0'),
+    count1: n('1'),
+    count3: n('3'),
+    count5: n('5'),
+    count7: n('8'),
+    countMessage: 0,
+  };
 }
 
 const ENDED: readonly number[] = [OrderState.transferred, OrderState.cancelled, OrderState.refunded];

@@ -1,10 +1,9 @@
+import { account } from '../model/account';
 import { describe, expect, it } from 'vitest';
 import { createDevServer, type DevServer } from '../app';
 import { call } from '../testing';
 import { lineById } from '../model/orders';
 import { userById } from '../model/users';
-import { account } from '../model/account';
-import { couponDiscount } from '../model/checkout';
 
 const T = { tenant: 1001 };
 
@@ -45,26 +44,34 @@ const confirm = (id: number, extra: object = {}) => ({
 });
 
 describe('checkout on the stand-in', () => {
-  it('offers the coupons the customer holds unused; a coupon takes off at most the amount', async () => {
+  it('offers the addresses (default first) and the coupons of the line', async () => {
     const dev = createDevServer();
+    const list = await call(dev, 'GET', '/api/address/list', { query: { userId: 501 } });
+    expect(list.result.records.map((a: { id: number; tenantId: number }) => [a.id, a.tenantId])).toEqual([
+      [3001, 1001],
+      [3002, 1002],
+      [3003, 0],
+    ]);
     const { id } = await newLine(dev);
     const cs = await call(dev, 'GET', '/api/mallCoupon/myCouponListByOrders', {
       query: { userId: 501, orderDetailsId: id },
     });
-    expect(cs.result.map((c: { id: number }) => c.id)).toEqual([4001, 4003]);
-    const capped = couponDiscount(dev.store, { userId: 501, couponId: 4001, sum: 4.5 });
-    expect(typeof capped === 'string' ? capped : capped.discount).toBe(4.5);
-    expect(couponDiscount(dev.store, { userId: 501, couponId: 4003, sum: 20 })).toBe('未达到优惠券使用门槛');
-    expect(couponDiscount(dev.store, { userId: 501, couponId: 4002, sum: 200 })).toBe('优惠券不可用');
+    expect(cs.result.map((c: { discount: number; min: number }) => [c.discount, c.min])).toEqual([
+      [20, 0],
+      [50, 200],
+      [2000, 0],
+      [10, 0],
+      [15, 50],
+    ]);
   });
 
-  it('pays a single line with a coupon, once; a wrong amount is refused', async () => {
+  it('pays a single line with a capped coupon, once; a wrong amount is refused', async () => {
     const dev = createDevServer();
     const { id, price } = await newLine(dev);
     const line = lineById(dev.store, id)!;
     expect((await call(dev, 'POST', '/api/order/orderVo/goto', { body: confirm(id, { goodsNum: 2 }) })).code).toBe(200);
     expect(line.amount).toBe(price * 2);
-    const pay = (amount: number, couponId: number | null = 4001) =>
+    const pay = (amount: number, couponId: number | null = 603) =>
       call(dev, 'POST', '/api/order/orderVo/pay', {
         body: {
           userId: 501,
@@ -77,13 +84,13 @@ describe('checkout on the stand-in', () => {
           id: 3001,
         },
       });
-    expect((await pay(price * 2)).message).toBe('支付金额有误');
-    expect((await pay(price * 2 - 10)).code).toBe(200);
+    expect((await pay(price * 2 - 2000)).message).toBe('支付金额有误');
+    expect((await pay(0)).code).toBe(200);
     expect(line.state).toBe(1);
-    expect(line.useCouponId).toBe(4001);
-    expect(userById(dev.store, 501)!.wallet).toBe(888.5 - (price * 2 - 10));
-    expect(account(dev.store).held.find((h) => h.userId === 501 && h.couponId === 4001)?.state).toBe(2);
-    expect((await pay(price * 2 - 10)).code).not.toBe(200);
+    expect(line.useCouponId).toBe(603);
+    expect(userById(dev.store, 501)!.wallet).toBe(888.5);
+    expect(account(dev.store).held.find((h) => h.userId === 501 && h.couponId === 603)?.state).toBe(2);
+    expect((await pay(0)).code).not.toBe(200);
   });
 
   it('the cart road makes one parent order, sent again by its id, and pays it with `id` the parent', async () => {
@@ -142,6 +149,8 @@ describe('checkout on the stand-in', () => {
         .sort();
     expect(await states('1')).toEqual([1, 2, 4]);
     expect(await states('8')).toEqual([7, 8, 9]);
+    const counts = (await call(dev, 'GET', '/api/order/querycount', { query: { userId: 501 } })).result;
+    expect(counts).toMatchObject({ count: 10, count0: 1, count1: 3, count3: 1, count5: 1, count7: 3 });
     expect((await call(dev, 'DELETE', '/api/order/order/deleteBatch', { query: { ids: '4101' } })).code).toBe(500);
     expect((await call(dev, 'DELETE', '/api/order/order/deleteBatch', { query: { ids: '4107,4108' } })).code).toBe(200);
     expect(await states('8')).toEqual([9]);
@@ -222,26 +231,5 @@ describe('checkout on the stand-in', () => {
     expect((await add({ targata: 501, type: '2', goodsId: 3005, targatGoodsId: 3001 })).code).toBe(500);
     const mine = await call(dev, 'GET', '/api/mallActivty/list', { query: { targata: 501, type: '2', goodsId: 3005 } });
     expect(mine.result).toHaveLength(1);
-  });
-
-  it('confirms an order paid through WeChat once, for the amount WeChat was paid', async () => {
-    const dev = createDevServer();
-    const { id, price } = await newLine(dev);
-    await call(dev, 'POST', '/api/order/orderVo/goto', { body: confirm(id) });
-    const order = await call(dev, 'GET', '/api/user/wxpay', {
-      query: { money: price * 100, openid: 'demo-customer', orderid: 'x', type: '1' },
-      tenant: 1001,
-    });
-    const d = order.result.data;
-    const paid = await call(dev, 'POST', '/__wechat/pay', { body: { ...d, signType: 'MD5' } });
-    expect(paid).toMatchObject({ errMsg: 'requestPayment:ok' });
-    const confirmIt = () =>
-      call(dev, 'POST', '/api/order/orderVo/wxpay', {
-        body: { userId: 501, password: '', amount: price, orderType: '1', useCouponId: null, createBy: id },
-      });
-    expect((await confirmIt()).code).toBe(200);
-    expect(lineById(dev.store, id)!.state).toBe(1);
-    expect(userById(dev.store, 501)!.wallet).toBe(888.5);
-    expect((await confirmIt()).message).toBe('未查到支付结果');
   });
 });

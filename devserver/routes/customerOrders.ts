@@ -27,9 +27,12 @@ import {
 import {
   addActivityRecord,
   addressOf,
+  addressesOf,
   couponDiscount,
   couponsOf,
+  spendCoupon,
   deleteEnded,
+  lineCounts,
   linesSum,
   listedLines,
   offersOf,
@@ -42,7 +45,7 @@ import { lineForApp, storePhotos } from './orders';
 import { asList, asNum, asObj, asText } from '@/lib/read';
 import { same } from '@/lib/same';
 import { roundTo, sumYuan, toFen } from '@/lib/money';
-import { isPayableMarkup, OrderType, type LineAddress } from '@/records/order';
+import { isPayableMarkup, OrderType } from '@/records/order';
 
 function idList(x: unknown): number[] {
   return asText(x)
@@ -65,9 +68,7 @@ function confirmation(store: Store, p: Record<string, unknown>) {
   const address = addressOf(store, user.id, p.addressId);
   if (!address) return '请选择地址';
   if (!DATE.test(asText(p.doorTime))) return '请选择上门时间';
-  // The line keeps a copy of the address as it was confirmed.
-  const copy: LineAddress = { ...address, tenantId: address.tenantId ?? '' };
-  return { user, address: copy, doorTime: asText(p.doorTime), remarks: asText(p.remarks) };
+  return { user, address, doorTime: asText(p.doorTime), remarks: asText(p.remarks) };
 }
 
 /**
@@ -77,6 +78,12 @@ function confirmation(store: Store, p: Record<string, unknown>) {
  */
 export function registerCustomerOrders(app: Hono, store: Store): void {
   // --- checkout --------------------------------------------------------------------------
+
+  app.get('/api/address/list', async (c) => {
+    const p = await params(c);
+    const rows = addressesOf(store, p.userId);
+    return ok(c, { records: rows, total: rows.length, size: rows.length, current: 1, pages: 1 });
+  });
 
   app.get('/api/mallCoupon/myCouponListByOrders', async (c) => {
     const p = await params(c);
@@ -204,12 +211,12 @@ export function registerCustomerOrders(app: Hono, store: Store): void {
     const lines = linesToPay(p);
     if (typeof lines === 'string') return fail(c, lines);
     let discount = 0;
-    let useCoupon: (() => void) | undefined;
+    let coupon: { id: number } | undefined;
     if (p.couponId !== null && p.couponId !== undefined && asText(p.couponId) !== '') {
       const d = couponDiscount(store, { userId: p.userId, couponId: p.couponId, sum: linesSum(lines) });
       if (refused(d)) return fail(c, d);
       discount = d.discount;
-      useCoupon = d.use;
+      coupon = d.coupon;
     }
     const paid = payOrder(store, {
       userId: p.userId,
@@ -219,8 +226,8 @@ export function registerCustomerOrders(app: Hono, store: Store): void {
       discount,
     });
     if (refused(paid)) return fail(c, paid);
-    if (useCoupon) {
-      useCoupon();
+    if (coupon) {
+      spendCoupon(store, p.userId, coupon.id);
       paid[0]!.useCouponId = p.couponId as number;
     }
     return ok(c, null, '支付成功');
@@ -241,8 +248,8 @@ export function registerCustomerOrders(app: Hono, store: Store): void {
     if (asText(p.orderType) === OrderType.markup) {
       const found = lineById(store, p.id);
       const due = found ? sumYuan(found.markupList.filter(isPayableMarkup).map((m) => m.money)) : 0;
-      const prepay = takePaidPrepay(store, user.openid, '4');
-      if (!prepay || prepay.money !== toFen(due)) return fail(c, '未查到支付结果');
+      const paidBy = takePaidPrepay(store, user.openid, '4');
+      if (!paidBy || paidBy.money !== toFen(due)) return fail(c, '未查到支付结果');
       return answer(c, settleMarkups(store, { lineId: p.id, userId: user.id }), () => null, '支付成功');
     }
     if (asText(p.orderType) !== OrderType.order) return fail(c, '支付类型错误');
@@ -278,6 +285,11 @@ export function registerCustomerOrders(app: Hono, store: Store): void {
   });
 
   // --- the order list ---------------------------------------------------------------------
+
+  app.get('/api/order/querycount', async (c) => {
+    const p = await params(c);
+    return ok(c, lineCounts(store, p.userId));
+  });
 
   const page = (path: string) =>
     app.get(path, async (c) => {
