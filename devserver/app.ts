@@ -19,6 +19,7 @@ import { registerMaster } from './routes/master';
 import { registerAccount } from './routes/account';
 import { registerAccountAdmin } from './routes/account.admin';
 import { registerMasters } from './routes/masters';
+import { registerDocs } from './routes/docs';
 
 export interface DevServer {
   app: Hono;
@@ -48,6 +49,7 @@ const areas = [
   registerAccount,
   registerAccountAdmin,
   registerMasters,
+  registerDocs,
 ];
 
 export function createDevServer(): DevServer {

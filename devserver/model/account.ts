@@ -21,7 +21,7 @@ import {
 } from '../seed/account';
 import { demoStep } from './demo';
 import { invite } from './invite';
-import { news } from './news';
+import { summaryOf } from './news';
 import { linesOfUser } from './orders';
 import { now, refused, type Outcome } from './outcome';
 import { masterById, userById, type ServerUser } from './users';
@@ -302,8 +302,8 @@ export function orderCount(store: Store, userId: unknown): Outcome<Required<Orde
   if (refused(u)) return u;
   const lines = linesOfUser(store, u.id);
   const n = (states: number[]) => lines.filter((l) => states.includes(l.state)).length;
-  const summary = news(store).get(u.id);
-  const unread = summary ? asNum(summary.xxwd) + asNum(summary.xtxxwd) : 0;
+  const summary = summaryOf(store, u.id);
+  const unread = asNum(summary.xxwd) + asNum(summary.xtxxwd);
   return {
     count: lines.length,
     count0: n([0]),

@@ -124,7 +124,7 @@ describe('stand-in: the master steps', () => {
   });
 });
 
-describe('stand-in: surcharges and the device hook', () => {
+describe('stand-in: surcharges and the profile', () => {
   const add = (dev: DevServer, body: Record<string, unknown>) =>
     call(dev, 'POST', '/api/mallMarkup/add', {
       body: {
@@ -165,6 +165,18 @@ describe('stand-in: surcharges and the device hook', () => {
     expect(list.result.records[0]).toMatchObject({ orderId: 4104, masterId: 9001, userId: 501, state: 0, money: 50 });
     expect(list.result.records[0].imgList[0]).toMatch(/^http:\/\/dravelo\.test\/sys\/common\/upload\//);
     expect(lineById(dev.store, 4104)!.markup).toMatchObject({ state: 0 });
+  });
+
+  it('authState 2 only from a new profile; autoDeduct 0 or 1', async () => {
+    const dev = createDevServer();
+    const edit = (body: unknown) => call(dev, 'PUT', '/api/mallmaster/master/edit', { body, tenant: T });
+    expect((await edit({ authState: 2, id: 9003 })).code).toBe(200);
+    expect((await edit({ authState: 2, id: 9001 })).message).toBe('认证状态有误');
+    expect((await edit({ authState: 4, id: 9003 })).message).toBe('认证状态有误');
+    expect((await edit({ autoDeduct: 3, id: 9001 })).message).toBe('参数有误');
+    expect((await edit({ authState: 2, id: 1 })).message).toBe('师傅信息不存在');
+    const u = await call(dev, 'GET', '/api/user/list', { query: { appopenid: 'demo-newmaster', visitor: '0' } });
+    expect(u.result[0].mallMasterList[0].authState).toBe(2);
   });
 
   it('a browser device tied to an open id signs in as that user', async () => {

@@ -68,6 +68,11 @@ export interface SystemInfo {
   model: string;
 }
 
+export interface ElementSize {
+  width: number;
+  height: number;
+}
+
 export interface WxPayParams {
   timeStamp: string;
   nonceStr: string;
@@ -177,6 +182,8 @@ export interface Platform {
    */
   share(content: ShareContent): Promise<ShareOutcome>;
   systemInfo(): SystemInfo;
+  /** The laid-out size of the element a view named `id` (see `useMeasured`); null when none shows. */
+  measure(id: string): ElementSize | null;
   /** Writing to the photo album. */
   album: {
     /** Granted, refused, or never asked yet. */

@@ -4,6 +4,7 @@ import type {
   ChooseImageOptions,
   DrawStep,
   DownloadResult,
+  ElementSize,
   HttpRequest,
   HttpResult,
   KeyValueStorage,
@@ -20,7 +21,7 @@ import type {
 } from '@/platform/types';
 import { FakeClock } from './clock';
 import { pendingWork } from '@/platform/pending';
-import { padOf, type PadPoint } from '@/platform/surfaces';
+import { measuredOf, padOf, type PadPoint } from '@/platform/surfaces';
 import { ScriptedServer, stripApi, type LoggedRequest, type Scripted } from './server';
 
 /** What an exported drawing file of the in-memory host holds (as JSON text). */
@@ -323,6 +324,10 @@ export class MemoryHost implements Platform {
   };
 
   systemInfo = (): SystemInfo => ({ ...this.info });
+
+  /** Laid-out sizes by element name, as a test sets them; an element shown without one has none. */
+  sizes = new Map<string, ElementSize>();
+  measure = (id: string): ElementSize | null => this.sizes.get(id) ?? (measuredOf(id) ? { width: 0, height: 0 } : null);
 
   album = {
     permission: (): AlbumPermission => this.albumState,

@@ -2,6 +2,7 @@ import type {
   AlbumPermission,
   ChooseImageOptions,
   DownloadResult,
+  ElementSize,
   HttpRequest,
   HttpResult,
   KeyValueStorage,
@@ -14,7 +15,7 @@ import type {
   UploadRequest,
   WxPayParams,
 } from '@/platform/types';
-import { padOf } from '@/platform/surfaces';
+import { measuredOf, padOf } from '@/platform/surfaces';
 
 /** Each key under its own name with its value as JSON text, so a person or a tool can read and seed it. */
 export class WebStorage implements KeyValueStorage {
@@ -297,6 +298,12 @@ export function createWebHost(): Platform {
         safeAreaTop: 0,
         model: navigator.userAgent,
       };
+    },
+    measure(id: string): ElementSize | null {
+      const el = measuredOf(id);
+      if (!el) return null;
+      const r = el.getBoundingClientRect();
+      return { width: r.width, height: r.height };
     },
     // A browser has no album permission: saving is a download the user keeps.
     album: {
