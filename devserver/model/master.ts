@@ -22,6 +22,7 @@ import {
   type Markup,
 } from './orders';
 import { now, type Outcome } from './outcome';
+import { DEMO_DELAY_MS } from './demo';
 
 const S = OrderState;
 
@@ -33,6 +34,8 @@ export const CLOCK_VALID_MS = 10 * 60_000;
 const masterSide = defineSlice('master-side', () => ({
   /** When an address text was last answered in range. */
   inRangeAt: new Map<string, number>(),
+  /** When an address text was first asked about (the demo's master "arrives" a moment later). */
+  firstAskedAt: new Map<string, number>(),
 }));
 
 // ---------------------------------------------------------------------------------------------
@@ -98,8 +101,13 @@ export function judgeClock(store: Store, p: Record<string, unknown>): Outcome<{ 
   const lat = asNum(p.lat, NaN);
   const lng = asNum(p.lng, NaN);
   if (!Number.isFinite(lat) || !Number.isFinite(lng)) return '定位信息有误';
-  const ok = metres(at, { lat, lng }) <= CLOCK_RANGE_M;
-  if (ok) masterSide(store).inRangeAt.set(text, Date.now());
+  const side = masterSide(store);
+  const first = side.firstAskedAt.get(text) ?? Date.now();
+  side.firstAskedAt.set(text, first);
+  // In demo mode one person walks the road from anywhere: the master arrives a moment after the first check.
+  const arrived = store.demo && Date.now() - first >= DEMO_DELAY_MS;
+  const ok = arrived || metres(at, { lat, lng }) <= CLOCK_RANGE_M;
+  if (ok) side.inRangeAt.set(text, Date.now());
   return { ok };
 }
 
@@ -164,7 +172,7 @@ export function deleteForMaster(store: Store, p: { lineId: unknown; masterId: un
 }
 
 // ---------------------------------------------------------------------------------------------
-// Surcharges and the profile
+// Surcharges
 
 /** A surcharge request of the app: the line's customer, a reason; the rest the book checks. */
 export function requestMarkup(store: Store, p: Record<string, unknown>, photos: () => string[]): Outcome<Markup> {

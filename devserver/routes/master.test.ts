@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createDevServer, type DevServer } from '../app';
 import { call } from '../testing';
 import { lineById } from '../model/orders';
@@ -121,6 +121,19 @@ describe('stand-in: the master steps', () => {
     });
     expect(centre.result).toBe(true);
     expect(metres(HOME, FAR)).toBeGreaterThan(1900);
+  });
+
+  it('in demo mode the master arrives a moment after the first check, wherever the phone is', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      const dev = createDevServer();
+      dev.store.demo = true;
+      expect((await get(dev, '/api/mallmaster/clock', { address: ADDRESS, ...FAR })).result).toBe(false);
+      vi.setSystemTime(Date.now() + 3000);
+      expect((await get(dev, '/api/mallmaster/clock', { address: ADDRESS, ...FAR })).result).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

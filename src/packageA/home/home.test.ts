@@ -41,6 +41,17 @@ describe('master home: the showing', () => {
     expect(t.navigations()).toHaveLength(1);
   });
 
+  it.each([
+    [{ xxwd: 1, xtxxwd: 0 }, true],
+    [{ xxwd: 0, xtxxwd: 1, cfxxData: { titile: '处罚' } }, false],
+  ])('the bar marks "首页" and shows the dot by xxwd alone: %j', async (summary, dot) => {
+    await open(phones.master, (t) => t.server.ok('GET', '/listByUser', summary));
+    expect(t.server.last('/listByUser')!.query).toEqual({ userId: '502' });
+    expect(t.find('首页')?.closest('button')?.getAttribute('aria-current')).toBe('page');
+    expect(t.root.querySelector('section:not([hidden]) [data-dot]') !== null).toBe(dot);
+    expect(t.storage.get('newsData')).toEqual(summary);
+  });
+
   it('an empty tenant is stored as it is and opens no page', async () => {
     await open(phones.master, (t) => t.server.ok('GET', '/district/getTenantIdByLocationCode', null));
     expect(t.storage.get('tenantId')).toBe('');

@@ -60,7 +60,8 @@ export class ClockPage extends Page<ClockData> {
   }
 
   override onShow(): void {
-    this.setData({ QXDY: false, dkToF: false });
+    // Each showing starts unchecked, and its clock shows nothing until its first second has passed.
+    this.setData({ QXDY: false, dkToF: false, time: '' });
     const current = this.showingGuard();
     void this.take(readMasterLine(this.api, this.data.orderid), { current }).then((res) => {
       if (!res) return;
