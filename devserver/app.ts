@@ -11,6 +11,7 @@ import { registerInvite } from './routes/invite';
 import { registerGoods } from './routes/goods';
 import { registerOrders } from './routes/orders';
 import { registerOrdersAdmin } from './routes/orders.admin';
+import { registerCustomerOrders } from './routes/customerOrders';
 import { registerMember } from './routes/member';
 import { registerPay } from './routes/pay';
 import { registerNews } from './routes/news';
@@ -37,6 +38,7 @@ const areas = [
   registerGoods,
   registerOrders,
   registerOrdersAdmin,
+  registerCustomerOrders,
   registerMember,
   registerPay,
   registerNews,

@@ -29,7 +29,7 @@ import { cateName, goodsById, pictureNames, type SeedGoods } from './catalog';
 import { demoStep } from './demo';
 import { now, refused, timeText, type Outcome } from './outcome';
 import { masterById, userById } from './users';
-import { checkAmount, credit, payFromWallet } from './wallet';
+import { checkAmount, checkPayPassword, credit, payFromWallet } from './wallet';
 
 // ---------------------------------------------------------------------------------------------
 // Records
@@ -447,6 +447,15 @@ function masterLine(store: Store, lineId: unknown, masterId: unknown): Outcome<L
 
 const refundUnderReview = (line: Line) => line.mainState === MainState.refundReviewing;
 
+/** A payment of 0: the user and the password are checked, and the amount sent must be 0. */
+function payNothing(store: Store, p: { userId: unknown; password: unknown; amount: unknown }): Outcome<object> {
+  const u = userById(store, p.userId);
+  if (!u) return '用户不存在，请重新登录';
+  const wrong = checkPayPassword(u, p.password);
+  if (wrong) return wrong;
+  return roundTo(asNum(p.amount, NaN), 2) === 0 ? {} : '支付金额有误';
+}
+
 /**
  * Pays unpaid lines from the customer's wallet (0 → 1): the password, then the amount against
  * the lines' amounts less `discount` (a coupon), then the balance. A repeat is refused and
@@ -469,15 +478,40 @@ export function payOrder(
   }
   const due = roundTo(sumYuan(lines.map((l) => l.amount)) - (p.discount ?? 0), 2);
   const first = lines[0]!;
-  const paid = payFromWallet(
-    store,
-    { userId: p.userId, password: p.password, amount: p.amount, due },
-    {
-      goodsName: lines.length > 1 ? `${first.goodsName}等${lines.length}项` : first.goodsName,
-      orderCode: first.orderCode,
-    },
-  );
+  // A coupon may cover the whole order: nothing is debited then, but the password still counts.
+  const paid =
+    due <= 0
+      ? payNothing(store, p)
+      : payFromWallet(
+          store,
+          { userId: p.userId, password: p.password, amount: p.amount, due },
+          {
+            goodsName: lines.length > 1 ? `${first.goodsName}等${lines.length}项` : first.goodsName,
+            orderCode: first.orderCode,
+          },
+        );
   if (refused(paid)) return paid;
+  for (const line of lines) {
+    move(line, S.paid, LogAction.paid);
+    demoStep(store, () => dispatchLine(store, { lineId: line.id }));
+  }
+  return lines;
+}
+
+/**
+ * Lines paid outside the wallet (a WeChat payment the server has confirmed) move 0 → 1 as a
+ * wallet payment would; a repeat is refused.
+ */
+export function payOrderOutside(store: Store, p: { userId: unknown; lineIds: unknown[] }): Outcome<Line[]> {
+  if (p.lineIds.length === 0) return '订单不存在';
+  const lines: Line[] = [];
+  for (const id of p.lineIds) {
+    const line = customerLine(store, id, p.userId);
+    if (refused(line)) return line;
+    const no = moveRefusal(line, S.paid);
+    if (no) return no;
+    lines.push(line);
+  }
   for (const line of lines) {
     move(line, S.paid, LogAction.paid);
     demoStep(store, () => dispatchLine(store, { lineId: line.id }));
@@ -884,6 +918,16 @@ export function payBalance(
   balance.state = BalanceCode.paid;
   note(line, LogAction.balancePaid);
   return balance;
+}
+
+/** A balance paid outside the wallet (a confirmed WeChat payment): 0 → 1; a repeat is refused. */
+export function settleBalance(store: Store, p: { balanceId: unknown; userId: unknown }): Outcome<Balance> {
+  const found = balanceById(store, p.balanceId);
+  if (!found || found.line.userId !== Number(p.userId)) return '尾款不存在';
+  if (found.balance.state !== BalanceCode.unpaid) return '尾款已支付';
+  found.balance.state = BalanceCode.paid;
+  note(found.line, LogAction.balancePaid);
+  return found.balance;
 }
 
 /** A customer's unpaid balances, as the home's notice lists them. */

@@ -79,7 +79,9 @@ export function registerHome(app: Hono, store: Store): void {
     const list = activityRecords(store)
       .filter(
         (r) =>
-          (p.targata === undefined || same(p.targata, r.targata)) && (p.type === undefined || same(p.type, r.type)),
+          (p.targata === undefined || same(p.targata, r.targata)) &&
+          (p.type === undefined || same(p.type, r.type)) &&
+          (p.goodsId === undefined || same(p.goodsId, r.goodsId)),
       )
       .sort((a, b) => b.id - a.id);
     return ok(c, list);

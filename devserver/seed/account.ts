@@ -1,51 +1,11 @@
 /**
- * The account area's seed: addresses, coupons, withdrawal requests, top-up amounts and the
- * statement rows from before the ledger began.
+ * The account area's seed: coupons on offer and past ones, withdrawal requests, top-up amounts
+ * and the statement rows from before the ledger began (addresses and usable coupons: checkout's).
  */
-import type { AccountAddress, AccountCoupon, Withdrawal } from '../model/account';
+import type { AccountCoupon, Withdrawal } from '../model/account';
 import type { LedgerRecord } from '../model/wallet';
 
-/** The customer's addresses: two in opened districts (one the default), one in a district of no city. */
-export const seedAddresses: AccountAddress[] = [
-  {
-    id: 3001,
-    userId: 501,
-    name: '王小明',
-    sex: 1,
-    telephone: '13800138000',
-    city: '四川省,成都市,锦江区',
-    address: '春熙路88号3栋1单元502',
-    isDefault: 1,
-    tenantId: 1001,
-  },
-  {
-    id: 3002,
-    userId: 501,
-    name: '李娟',
-    sex: 2,
-    telephone: '13912345678',
-    city: '重庆市,重庆市,渝中区',
-    address: '解放碑步行街12号',
-    isDefault: 0,
-    tenantId: 1002,
-  },
-  {
-    id: 3003,
-    userId: 501,
-    name: '王小明',
-    sex: 1,
-    telephone: '13800138000',
-    city: '北京市,北京市,东城区',
-    address: '王府井大街1号',
-    isDefault: 0,
-    tenantId: 0,
-  },
-];
-
-/**
- * The coupons on offer (`shareable` ones may be passed on), and whom they are held by in which
- * state: 1 usable, 2 used, 3 expired.
- */
+/** The coupons on offer (`shareable` ones may be passed on to friends). */
 export const seedCoupons: AccountCoupon[] = [
   {
     id: 4001,
@@ -103,9 +63,8 @@ export const seedCoupons: AccountCoupon[] = [
   },
 ];
 
-export const seedHeldCoupons: { userId: number; couponId: number; state: 1 | 2 | 3 }[] = [
-  { userId: 501, couponId: 4001, state: 1 },
-  { userId: 501, couponId: 4003, state: 1 },
+/** The customer's coupons used (2) and expired (3) before; the usable ones are checkout's seed. */
+export const seedPastCoupons: { userId: number; couponId: number; state: 2 | 3 }[] = [
   { userId: 501, couponId: 4002, state: 2 },
   { userId: 501, couponId: 4006, state: 3 },
 ];

@@ -42,7 +42,12 @@ describe('an address typed into the running app', () => {
   });
 
   it('an unbuilt page shows a modal naming its address, and the page stays', async () => {
-    t = await testHost({ storage: { userRole: 2 }, notBuiltModal: true, stubs: false }).launch('pages/search/search');
+    t = await testHost({
+      storage: { userRole: 2 },
+      notBuiltModal: true,
+      stubs: false,
+      unbuilt: ['pages/order/orderSure/orderSure'],
+    }).launch('pages/search/search');
     openTyped(t.rt, 'pages/order/orderSure/orderSure?id=1');
     await t.settle();
     expect(t.has('pages/order/orderSure/orderSure')).toBe(true);
@@ -59,7 +64,7 @@ describe('a start at an address', () => {
     ['a page that is not built', 'pages/order/orderSure/orderSure?id=1'],
     ['not a page', 'pages/nowhere/nowhere'],
   ])('at %s starts as a plain launch', async (_case, url) => {
-    t = await testHost({ stubs: false }).launch(url);
+    t = await testHost({ stubs: false, unbuilt: ['pages/order/orderSure/orderSure'] }).launch(url);
     expect(t.routes()).toEqual(['pages/ad/ad']);
   });
 });

@@ -189,6 +189,8 @@ export interface WalletPayConfig {
   success: (res: ApiAnswer) => void;
   /** The WeChat road the page holds, taken by `start()` when another method than the wallet is chosen. */
   wxpay?: WxpayConfig;
+  /** While true no payment starts and the sheet takes no digit (a success still settling). */
+  hold?: () => boolean;
 }
 
 /**
@@ -259,7 +261,7 @@ export class WalletPay {
    * is under way, so a sheet closed during the request cannot send a second one.
    */
   open(): void {
-    if (this.paying) return;
+    if (this.paying || this.config.hold?.()) return;
     if (!hasPayPassword(readUserInfo(this.page.storage))) {
       void this.page.nav.push(urlOf(SET_PASSWORD));
       return;
@@ -284,7 +286,7 @@ export class WalletPay {
    */
   input(value: string): string {
     const s = this.state;
-    if (!s.sheet || s.locked) return '';
+    if (!s.sheet || s.locked || this.config.hold?.()) return '';
     this.digits = value.replace(/\D/g, '').slice(0, PASSWORD_LENGTH);
     this.set({ typed: this.digits.length });
     if (this.digits.length < PASSWORD_LENGTH) return this.digits;

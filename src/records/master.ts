@@ -2,7 +2,7 @@
  * The master profile (`MallMaster`, the first element of a user's `mallMasterList`), its code
  * tables and the service-area rows. On a profile not yet filled in any field may be missing.
  */
-import { asList, asObj, asText } from '@/lib/read';
+import { asList, asNum, asObj, asText } from '@/lib/read';
 import { findCode, isId, type Code, type Id, type Money } from './code';
 
 export interface MallMaster {
@@ -154,6 +154,12 @@ export const ServiceYears: readonly ServiceYearsRow[] = [
 /** "" for a value outside the table; the edit page shows its own "请选择" then. */
 export function serviceYearsText(code: unknown, where: 'form' | 'card'): string {
   return findCode(ServiceYears, code)?.[where] ?? '';
+}
+
+/** Filled and empty stars of a master card: `level` as a whole number from 0 to 5. */
+export function stars(level: unknown): { filled: number; empty: number } {
+  const filled = Math.max(0, Math.min(5, Math.round(asNum(level))));
+  return { filled, empty: 5 - filled };
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -19,7 +19,8 @@ export interface LineAddress {
   /** Province, city and district names joined by ",". */
   city?: string;
   address?: string;
-  tenantId?: Id;
+  /** Null when the address was saved before its tenant lookup answered. */
+  tenantId?: Id | null;
 }
 
 /** The assigned master as the customer's order pages show it. */

@@ -3,7 +3,8 @@ import { MemoryHost } from '@/platform/memory/host';
 import { createRuntime, launch } from '@/app/runtime';
 import { settings } from '@/app/settings';
 import { Page, type Query } from './page';
-import type { PageModule } from './stack';
+import { PageNotBuilt, type PageModule } from './stack';
+import { loadPage } from '@/app/registry';
 import { parseUrl } from '@/lib/url';
 
 /** A runtime whose every page records its lifecycle into one log. */
@@ -129,7 +130,10 @@ describe('page stack', () => {
 
   it('a page that is not built fails loudly, naming its route', async () => {
     const host = new MemoryHost();
-    const rt = createRuntime(host, settings);
+    // Checkout stands for a page of the list whose code is missing.
+    const rt = createRuntime(host, settings, (route) =>
+      route === 'pages/order/orderSure/orderSure' ? Promise.reject(new PageNotBuilt(route)) : loadPage(route),
+    );
     const errors: unknown[] = [];
     rt.stack.onError = (e) => errors.push(e);
     await rt.stack.restart('/pages/ad/ad');

@@ -11,6 +11,8 @@ export interface ToastState {
   id: number;
   title: string;
   icon: ToastIcon;
+  /** The page under the toast takes no tap while it shows. */
+  mask?: boolean;
 }
 
 export interface ModalOptions {
@@ -48,7 +50,7 @@ export interface UiState {
 }
 
 export interface Ui {
-  toast(title: string, icon?: ToastIcon, durationMs?: number): void;
+  toast(title: string, icon?: ToastIcon, durationMs?: number, mask?: boolean): void;
   hideToast(): void;
   showLoading(title?: string): void;
   hideLoading(): void;
@@ -76,11 +78,11 @@ export class UiStore implements Ui {
     for (const fn of this.listeners) fn();
   }
 
-  toast(title: string, icon: ToastIcon = 'none', durationMs = 2000): void {
+  toast(title: string, icon: ToastIcon = 'none', durationMs = 2000, mask = false): void {
     this.clock.clearTimeout(this.toastTimer);
     const id = ++this.seq;
     // A toast replaces the loading mask, as on the phone.
-    this.set({ toast: { id, title, icon }, loading: null });
+    this.set({ toast: mask ? { id, title, icon, mask } : { id, title, icon }, loading: null });
     this.toastTimer = this.clock.setTimeout(() => {
       if (this.state.toast?.id === id) this.set({ toast: null });
     }, durationMs);

@@ -27,7 +27,13 @@ export function Widgets({ ui }: { ui: UiStore }) {
         </div>
       )}
       {toast && (
-        <div class={s.toastLayer} role="status" data-widget="toast" data-icon={toast.icon}>
+        <div
+          class={s.toastLayer}
+          role="status"
+          data-widget="toast"
+          data-icon={toast.icon}
+          style={toast.mask ? { pointerEvents: 'auto' } : undefined}
+        >
           <div class={toast.icon === 'none' ? s.toastPlain : s.toastBox}>
             {toast.icon !== 'none' && (
               <span class={s.toastIcon} aria-hidden="true">

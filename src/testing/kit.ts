@@ -7,7 +7,7 @@ import { createDevServer, type DevServer } from '../../devserver/app';
 import type { Page, ShareEvent } from '@/runtime/page';
 import type { ShareContent } from '@/platform/types';
 import { shareFrom } from '@/runtime/share';
-import { definePage, NavigationError, type PageLoader, type PageModule } from '@/runtime/stack';
+import { definePage, NavigationError, PageNotBuilt, type PageLoader, type PageModule } from '@/runtime/stack';
 import { loadPage } from '@/app/registry';
 import { Page as PageBase, type Query } from '@/runtime/page';
 import { showNotBuilt } from '@/app/runtime';
@@ -22,6 +22,8 @@ export interface TestHostOptions {
   loader?: PageLoader;
   /** Pages of the list not built yet open as visible stub pages (see `loadOrStub`). */
   stubs?: boolean;
+  /** Pages that count as not built in this phone, for the tests of what an unbuilt page does. */
+  unbuilt?: readonly string[];
   /**
    * Opening a page that is not built shows its modal, as in the browser. Off by default, so a
    * page's test can go on tapping after it has checked the failed navigation.
@@ -88,6 +90,7 @@ export class TestHost {
   private settingsPatch: Partial<Settings>;
   private loader: PageLoader | undefined;
   private stubs: boolean;
+  private unbuilt: readonly string[];
   private notBuiltModal: boolean;
   private onError = (e: Event) => {
     this.errors.push((e as ErrorEvent).error ?? e);
@@ -106,6 +109,7 @@ export class TestHost {
     this.settingsPatch = opts.settings ?? {};
     this.loader = opts.loader;
     this.stubs = opts.stubs ?? true;
+    this.unbuilt = opts.unbuilt ?? [];
     this.notBuiltModal = opts.notBuiltModal ?? false;
     live.add(this);
     this.root = document.createElement('div');
@@ -138,7 +142,12 @@ export class TestHost {
       mapUrl: `${ORIGIN}/ws/geocoder/v1/`,
       ...this.settingsPatch,
     };
-    this.rt = createRuntime(this.host, settings, this.loader ?? (this.stubs ? loadOrStub : loadPage));
+    const base = this.loader ?? (this.stubs ? loadOrStub : loadPage);
+    const unbuilt = this.unbuilt;
+    const loader: PageLoader = unbuilt.length
+      ? (route) => (unbuilt.includes(route) ? Promise.reject(new PageNotBuilt(route)) : base(route))
+      : base;
+    this.rt = createRuntime(this.host, settings, loader);
     this.rt.stack.onError = (e) => {
       this.navErrors.push(e);
       if (this.notBuiltModal) showNotBuilt(this.rt.ui, e);

@@ -89,6 +89,7 @@ for (const mod of Object.values(
 /** Pages whose own rule is to hand over to another page, which may close them (a switch to a tab). */
 const HANDS_OVER: Record<string, string> = {
   'pages/ad/ad': 'the entry page opens the shell of the stored role',
+  'pages/order/acceptSure/acceptSure': 'acceptance done counts down to the home tab',
 };
 
 export interface Opening {

@@ -481,7 +481,8 @@ describe('the order button', () => {
     await t.tap('立即下单');
     expect(t.server.requests('/order/order/delete')).toHaveLength(1);
     expect(t.storage.get('delOrderId')).toBe('P2');
-    expect(t.toast()).toBeNull();
+    // The refusal is not shown; checkout, now open on top, may say what it says about line 32.
+    expect(t.toast()?.title).not.toBe('订单已支付');
   });
 });
 

@@ -477,10 +477,10 @@ describe('home: notices to act on', () => {
     shown.goBalance();
     await t.settle();
     expect(opened()).toContain('pages/order/orderDist/orderDist?id=8002');
-    expect(shown.data.wkMB).toBe(false);
+    expect(t.has('您有一个订单需要支付尾款')).toBe(false);
     await t.back();
-    shown.closeBalance();
-    await t.settle();
+    // Back on the home the balance is still listed, so its notice is up again.
+    await t.tap('关闭尾款通知');
     await t.tap('前往查看');
     expect(opened()).toContain('pages/order/markup/markup?orderid=8001&id=41');
     expect(shown.data.jjMB).toBe(false);

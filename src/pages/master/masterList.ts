@@ -1,6 +1,6 @@
 import { Page } from '@/runtime/page';
 import { PagedRows } from '@/controllers/pagedRows';
-import { asNum, asText } from '@/lib/read';
+import { asText } from '@/lib/read';
 import type { MallMaster } from '@/records/master';
 
 /** The directory's tab codes, sent as `category`; from 5 on they differ from the profile's trades. */
@@ -22,11 +22,7 @@ export interface MasterListData {
   category: string;
 }
 
-/** Filled and empty stars of a card: `level` as a whole number from 0 to 5. */
-export function stars(level: unknown): { filled: number; empty: number } {
-  const filled = Math.max(0, Math.min(5, Math.round(asNum(level))));
-  return { filled, empty: 5 - filled };
-}
+export { stars } from '@/records/master';
 
 /** The master directory: masters by trade tab, ten a page, the next page at the bottom. */
 export class MasterListPage extends Page<MasterListData> {

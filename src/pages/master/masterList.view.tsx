@@ -3,25 +3,18 @@ import { asText } from '@/lib/read';
 import type { MallMaster } from '@/records/master';
 import telephone from '@/static/img/telephone.png';
 import { EmptyState } from '@/components/EmptyState';
-import { DirectoryCategory, MasterListPage, stars } from './masterList';
+import { DirectoryCategory, MasterListPage } from './masterList';
+import { Stars } from '@/components/Stars';
 import s from './masterList.module.css';
 
 function Card({ page, m, imgURL }: { page: MasterListPage; m: MallMaster; imgURL: string }) {
-  const { filled, empty } = stars(m.level);
   return (
     <div class={s.card}>
       <img class={s.photo} src={asText(m.img)} alt="" loading="lazy" />
       <div class={s.info}>
         <div class={s.top}>
           <span class={s.name}>{asText(m.name)}师傅</span>
-          <span class={s.stars}>
-            {Array.from({ length: filled }, (_, i) => (
-              <img key={'f' + i} class={s.star} src={imgURL + 'xingji.png'} alt="" data-star="filled" />
-            ))}
-            {Array.from({ length: empty }, (_, i) => (
-              <img key={'e' + i} class={s.star} src={imgURL + 'xingjiH.png'} alt="" data-star="empty" />
-            ))}
-          </span>
+          <Stars level={m.level} imgURL={imgURL} class={s.stars} starClass={s.star} />
           <button class={s.call} aria-label="拨打电话" onClick={() => page.call(m)}>
             <img src={telephone} alt="" />
           </button>
