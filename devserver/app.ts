@@ -15,8 +15,11 @@ import { registerCustomerOrders } from './routes/customerOrders';
 import { registerMember } from './routes/member';
 import { registerPay } from './routes/pay';
 import { registerNews } from './routes/news';
+import { registerMaster } from './routes/master';
 import { registerAccount } from './routes/account';
 import { registerAccountAdmin } from './routes/account.admin';
+import { registerMasters } from './routes/masters';
+import { registerDocs } from './routes/docs';
 
 export interface DevServer {
   app: Hono;
@@ -42,8 +45,11 @@ const areas = [
   registerMember,
   registerPay,
   registerNews,
+  registerMaster,
   registerAccount,
   registerAccountAdmin,
+  registerMasters,
+  registerDocs,
 ];
 
 export function createDevServer(): DevServer {

@@ -1,5 +1,6 @@
 import type { SeedCate, SeedGoods } from '../model/catalog';
 import { moreCategories, moreGoods } from './catalog-more';
+import { escapeHtml } from '../model/html';
 
 /** One option of a spec group, as the goods' `spec` text carries it. */
 interface Param {
@@ -44,13 +45,8 @@ const perUnit = (
 
 const spec = (...groups: { name: string; params: Param[] }[]) => JSON.stringify(groups);
 
-/** Escapes markup the way the platform stores descriptions. */
-function escaped(html: string): string {
-  return html.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
-}
-
 function describe(title: string, points: string[], picture: string): string {
-  return escaped(
+  return escapeHtml(
     `<h3>${title}</h3>` +
       `<p><img src="{img}${picture}" style="width:100%"></p>` +
       `<p>服务内容：</p><ul>${points.map((p) => `<li>${p}</li>`).join('')}</ul>` +

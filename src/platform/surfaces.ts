@@ -1,6 +1,6 @@
 /**
- * Drawing pads on screen, by the id a page names them with. A pad makes itself known here when
- * it is drawn and leaves when it goes; the hosts find it here to export or clear it.
+ * Drawing pads and measured elements on screen, by the id a page names them with. Each makes
+ * itself known here when it is drawn and leaves when it goes; the hosts find it here.
  */
 export interface PadPoint {
   x: number;
@@ -20,23 +20,49 @@ export interface PadSurface {
   stroke(points: PadPoint[]): void;
 }
 
-const pads = new Map<string, PadSurface[]>();
+/** Things on screen known by a name a page gives them; the latest of a name wins. */
+class ByName<T> {
+  private map = new Map<string, T[]>();
+  /** Known under `id` until the returned function is called. */
+  attach(id: string, item: T): () => void {
+    const list = this.map.get(id) ?? [];
+    list.push(item);
+    this.map.set(id, list);
+    return () => {
+      const l = this.map.get(id);
+      if (!l) return;
+      const i = l.indexOf(item);
+      if (i >= 0) l.splice(i, 1);
+      if (l.length === 0) this.map.delete(id);
+    };
+  }
+  of(id: string): T | undefined {
+    const l = this.map.get(id);
+    return l?.[l.length - 1];
+  }
+}
+
+const pads = new ByName<PadSurface>();
 
 /** Known under `id` until the returned function is called; the latest pad of an id wins. */
 export function attachPad(id: string, pad: PadSurface): () => void {
-  const list = pads.get(id) ?? [];
-  list.push(pad);
-  pads.set(id, list);
-  return () => {
-    const l = pads.get(id);
-    if (!l) return;
-    const i = l.indexOf(pad);
-    if (i >= 0) l.splice(i, 1);
-    if (l.length === 0) pads.delete(id);
-  };
+  return pads.attach(id, pad);
 }
 
 export function padOf(id: string): PadSurface | undefined {
-  const l = pads.get(id);
-  return l?.[l.length - 1];
+  return pads.of(id);
+}
+
+/**
+ * Elements a view names so that its page can measure them through the platform (a form whose
+ * height the rest of the page makes room for).
+ */
+const measured = new ByName<HTMLElement>();
+
+export function attachMeasured(id: string, el: HTMLElement): () => void {
+  return measured.attach(id, el);
+}
+
+export function measuredOf(id: string): HTMLElement | undefined {
+  return measured.of(id);
 }

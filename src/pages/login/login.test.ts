@@ -51,14 +51,13 @@ describe('login page', () => {
     await t.tap('和');
     expect(tickSrc()).toMatch(/loginWXZ\.png$/);
     await t.tap('《用户协议》');
+    expect(t.route()).toBe('pages/personal/moreSettings/userAgreement/userAgreement');
     await t.back();
     expect(tickSrc()).toMatch(/loginXZ\.png$/);
     await t.tap('《隐私协议》');
+    expect(t.route()).toBe('pages/personal/moreSettings/confidentialityAgreement/confidentialityAgreement');
     await t.back();
     expect(tickSrc()).toMatch(/loginWXZ\.png$/);
-    const opened = [...t.navigations().map((n) => n.url), ...t.routes()].join('\n');
-    expect(opened).toContain('pages/personal/moreSettings/userAgreement/userAgreement');
-    expect(opened).toContain('pages/personal/moreSettings/confidentialityAgreement/confidentialityAgreement');
   });
 
   it('signs in: the three requests in order, the record stored without the digits, "登陆成功", back after 2000 ms', async () => {

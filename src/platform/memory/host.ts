@@ -4,6 +4,7 @@ import type {
   ChooseImageOptions,
   DrawStep,
   DownloadResult,
+  ElementSize,
   HttpRequest,
   HttpResult,
   KeyValueStorage,
@@ -16,10 +17,11 @@ import type {
   UploadRequest,
   WxPayParams,
   WechatProfile,
+  WechatPhone,
 } from '@/platform/types';
 import { FakeClock } from './clock';
 import { pendingWork } from '@/platform/pending';
-import { padOf, type PadPoint } from '@/platform/surfaces';
+import { measuredOf, padOf, type PadPoint } from '@/platform/surfaces';
 import { ScriptedServer, stripApi, type LoggedRequest, type Scripted } from './server';
 
 /** What an exported drawing file of the in-memory host holds (as JSON text). */
@@ -102,6 +104,9 @@ export class MemoryHost implements Platform {
     nickName: '微信用户',
   };
   profileReasons: string[] = [];
+  /** What WeChat's phone-number button hands over (null: refused); `phoneAsks` counts the taps. */
+  phoneAnswer: WechatPhone | null = { encryptedData: 'enc-phone', iv: 'iv-phone' };
+  phoneAsks = 0;
   calls: string[] = [];
   clipboardTexts: string[] = [];
   shares: ShareContent[] = [];
@@ -295,6 +300,10 @@ export class MemoryHost implements Platform {
       this.profileReasons.push(reason);
       return this.profileAnswer;
     },
+    phoneNumber: async (): Promise<WechatPhone | null> => {
+      this.phoneAsks++;
+      return this.phoneAnswer ? { ...this.phoneAnswer } : null;
+    },
   };
 
   phoneCall = (n: string): void => {
@@ -315,6 +324,10 @@ export class MemoryHost implements Platform {
   };
 
   systemInfo = (): SystemInfo => ({ ...this.info });
+
+  /** Laid-out sizes by element name, as a test sets them; an element shown without one has none. */
+  sizes = new Map<string, ElementSize>();
+  measure = (id: string): ElementSize | null => this.sizes.get(id) ?? (measuredOf(id) ? { width: 0, height: 0 } : null);
 
   album = {
     permission: (): AlbumPermission => this.albumState,
@@ -393,4 +406,14 @@ export class MemoryHost implements Platform {
   exitApp = (): void => {
     this.exited = true;
   };
+
+  private visibility: ((visible: boolean) => void)[] = [];
+  onVisibility = (listener: (visible: boolean) => void): void => {
+    this.visibility.push(listener);
+  };
+
+  /** The app's screen goes away (a phone call, another app in front) or comes back. */
+  setVisible(visible: boolean): void {
+    for (const l of this.visibility) l(visible);
+  }
 }

@@ -2,6 +2,7 @@ import type {
   AlbumPermission,
   ChooseImageOptions,
   DownloadResult,
+  ElementSize,
   HttpRequest,
   HttpResult,
   KeyValueStorage,
@@ -14,7 +15,7 @@ import type {
   UploadRequest,
   WxPayParams,
 } from '@/platform/types';
-import { padOf } from '@/platform/surfaces';
+import { measuredOf, padOf } from '@/platform/surfaces';
 
 /** Each key under its own name with its value as JSON text, so a person or a tool can read and seed it. */
 export class WebStorage implements KeyValueStorage {
@@ -242,6 +243,23 @@ export function createWebHost(): Platform {
           return { ok: false, errMsg: 'requestPayment:fail' };
         }
       },
+      // The stand-in server plays WeChat's phone-number button: it encrypts the number it holds
+      // for this browser's open id, for the session key it last issued to it.
+      phoneNumber: async () => {
+        try {
+          const res = await fetch(standin('__wechat/phone'), {
+            method: 'POST',
+            headers: { 'content-type': 'application/json' },
+            body: JSON.stringify({ openid: platform.storage.get('openid') ?? '' }),
+          });
+          const body: unknown = await res.json().catch(() => null);
+          if (!res.ok || !body || typeof body !== 'object') return null;
+          const { encryptedData, iv } = body as { encryptedData?: unknown; iv?: unknown };
+          return typeof encryptedData === 'string' && typeof iv === 'string' ? { encryptedData, iv } : null;
+        } catch {
+          return null;
+        }
+      },
       // No WeChat profile can be had in a browser: `profile` stays absent.
     },
     phoneCall(n: string): void {
@@ -281,6 +299,12 @@ export function createWebHost(): Platform {
         model: navigator.userAgent,
       };
     },
+    measure(id: string): ElementSize | null {
+      const el = measuredOf(id);
+      if (!el) return null;
+      const r = el.getBoundingClientRect();
+      return { width: r.width, height: r.height };
+    },
     // A browser has no album permission: saving is a download the user keeps.
     album: {
       permission: (): AlbumPermission => 'granted',
@@ -300,6 +324,10 @@ export function createWebHost(): Platform {
     },
     exitApp(): void {
       history.back();
+    },
+    onVisibility(listener) {
+      // A hidden tab is what a phone call or another app in front is to a phone app.
+      document.addEventListener('visibilitychange', () => listener(document.visibilityState === 'visible'));
     },
   };
   return platform;

@@ -1,0 +1,3 @@
+import { centrePage } from '@/pages/news/news.view';
+
+export default centrePage({ kind: 'foot' });
