@@ -164,7 +164,10 @@ describe('paying in chromium', () => {
     await expect.poll(() => confirmed.length).toBe(1);
     expect(new URL(orders[0]!).searchParams.get('money')).toBe('29');
     // The success step opens the success page, which is another area's page.
-    await expect.poll(() => errors.join('\n')).toContain('pages/order/markupSure/markupSure');
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { stageRoutes: () => string[] }).stageRoutes()))
+      .toContain('pages/order/markupSure/markupSure');
+    expect(errors).toEqual([]);
     await page.context().close();
   });
 });

@@ -67,11 +67,13 @@ describe('ordering a service in chromium', () => {
     await page.getByRole('button', { name: '立即下单' }).click();
     const created = (await (await answered).json()) as { code: number; result: number };
     expect(created.code).toBe(200);
-    // Checkout is built later: its opening fails loudly, naming its address.
-    await expect.poll(() => errors.join('\n'), { timeout: 10000 }).toContain('pages/order/orderSure/orderSure');
-    expect(errors.filter((e) => !e.includes('page not built: pages/order/orderSure/orderSure'))).toEqual([]);
+    await expect
+      .poll(() => page.evaluate(() => location.hash), { timeout: 10000 })
+      .toContain('pages/order/orderSure/orderSure');
+    expect(errors).toEqual([]);
     const hd = await page.evaluate(() => localStorage.getItem('hd'));
-    expect(JSON.parse(hd ?? 'null')).toEqual({ id: 3001, activty: '' });
+    // Checkout adds the parent order to what the details handed over.
+    expect(JSON.parse(hd ?? 'null')).toMatchObject({ id: 3001, activty: '' });
 
     // The server holds the new line unpaid, with the photo kept.
     const line = await api(`/order/orderDetails/byId?id=${created.result}&type=1`, { method: 'POST', body: '{}' });
