@@ -1,19 +1,23 @@
 /**
- * The account area: address changes, coupons, withdrawal requests, the payment password and
- * phone, the master's dispatch switch and top-ups. Money moves only through the wallet ledger.
- * The addresses and the coupons a user holds live with checkout (model/checkout.ts), which offers
- * them; this area changes them.
+ * The account area: addresses, coupons, withdrawal requests, the payment password and phone,
+ * the master's dispatch switch, top-ups and the customer's order counts. Money moves only
+ * through the wallet ledger.
  */
-import { isMobile } from '@/records/address';
+import { isMobile, type Address } from '@/records/address';
 import type { MallCoupon } from '@/records/coupon';
 import { WorkState } from '@/records/wallet';
 import { asNum, asText } from '@/lib/read';
 import { toFen } from '@/lib/money';
 import { same } from '@/lib/same';
 import { defineSlice, type Store } from '../store';
-import { seedCoupons, seedPastCoupons, seedHistory, seedMoneyProjects, seedWithdrawals } from '../seed/account';
-import { addresses, coupons as heldCoupons } from './checkout';
-import type { SeedAddress } from '../seed/checkout';
+import {
+  seedAddresses,
+  seedCoupons,
+  seedHeldCoupons,
+  seedHistory,
+  seedMoneyProjects,
+  seedWithdrawals,
+} from '../seed/account';
 import { demoStep } from './demo';
 import { invite } from './invite';
 import { now, refused, type Outcome } from './outcome';
@@ -21,8 +25,17 @@ import { masterById, userById, type ServerUser } from './users';
 import { checkAmount, commissionToWallet, credit, debit, statementOf, type LedgerRecord } from './wallet';
 import { takePaidPrepay } from './wxpay';
 
-/** An address as the server keeps it (the list and checkout read the same records). */
-export type AccountAddress = SeedAddress;
+export interface AccountAddress extends Address {
+  id: number;
+  userId: number;
+  name: string;
+  sex: number;
+  telephone: string;
+  city: string;
+  address: string;
+  isDefault: 0 | 1;
+  tenantId: number | string | null;
+}
 
 export interface AccountCoupon extends MallCoupon {
   id: number;
@@ -46,10 +59,9 @@ export interface Withdrawal {
 }
 
 export const account = defineSlice('account', () => ({
-  /** The coupons on offer. */
+  addresses: structuredClone(seedAddresses),
   coupons: structuredClone(seedCoupons),
-  /** Coupons used or expired before the server's own records began. */
-  past: structuredClone(seedPastCoupons),
+  held: structuredClone(seedHeldCoupons),
   withdrawals: structuredClone(seedWithdrawals),
   /** Statement rows from before the ledger began; listed after the ledger's own. */
   history: structuredClone(seedHistory),
@@ -59,6 +71,10 @@ export const account = defineSlice('account', () => ({
 const userOf = (store: Store, id: unknown): Outcome<ServerUser> => userById(store, id) ?? '用户不存在，请重新登录';
 
 // --- addresses ------------------------------------------------------------------------------
+
+export function addressesOf(store: Store, userId: unknown): AccountAddress[] {
+  return account(store).addresses.filter((a) => same(a.userId, userId));
+}
 
 /** The fields of an add or an edit, checked: the owner, the phone, the three names. */
 function addressFields(store: Store, p: Record<string, unknown>, id: number): Outcome<AccountAddress> {
@@ -86,19 +102,19 @@ function addressFields(store: Store, p: Record<string, unknown>, id: number): Ou
 /** One default per user: a new default clears the others. */
 function keepOneDefault(store: Store, a: AccountAddress): void {
   if (a.isDefault !== 1) return;
-  for (const other of addresses(store).filter((x) => same(x.userId, a.userId))) if (other !== a) other.isDefault = 0;
+  for (const other of addressesOf(store, a.userId)) if (other !== a) other.isDefault = 0;
 }
 
 export function addAddress(store: Store, p: Record<string, unknown>): Outcome<AccountAddress> {
   const a = addressFields(store, p, store.nextId());
   if (refused(a)) return a;
-  addresses(store).push(a);
+  account(store).addresses.push(a);
   keepOneDefault(store, a);
   return a;
 }
 
 export function editAddress(store: Store, p: Record<string, unknown>): Outcome<AccountAddress> {
-  const a = addresses(store).find((x) => same(x.id, p.id));
+  const a = account(store).addresses.find((x) => same(x.id, p.id));
   if (!a) return '地址不存在';
   if (!same(a.userId, p.userId)) return '无权修改该地址';
   const f = addressFields(store, p, a.id);
@@ -109,7 +125,7 @@ export function editAddress(store: Store, p: Record<string, unknown>): Outcome<A
 }
 
 export function deleteAddress(store: Store, id: unknown): Outcome<AccountAddress> {
-  const list = addresses(store);
+  const list = account(store).addresses;
   const i = list.findIndex((x) => same(x.id, id));
   if (i < 0) return '地址不存在';
   return list.splice(i, 1)[0]!;
@@ -119,61 +135,36 @@ export function deleteAddress(store: Store, id: unknown): Outcome<AccountAddress
 
 const couponOut = ({ shareable: _s, ...c }: AccountCoupon) => c;
 
-/** The coupons a user holds, each with its state: 1 usable, 2 used, 3 expired. */
-function heldBy(store: Store, userId: unknown): { coupon: MallCoupon; state: number }[] {
-  const today = now().slice(0, 10);
-  const own = heldCoupons(store)
-    .filter((c) => same(c.userId, userId))
-    .map(({ usedOn, userId: _u, ...coupon }) => ({
-      coupon,
-      state: usedOn !== undefined ? 2 : asText(coupon.endTime).slice(0, 10) < today ? 3 : 1,
-    }));
-  const a = account(store);
-  const past = a.past
-    .filter((h) => same(h.userId, userId))
-    .flatMap((h) =>
-      a.coupons.filter((c) => c.id === h.couponId).map((c) => ({ coupon: couponOut(c), state: h.state })),
-    );
-  return [...own, ...past];
-}
-
 /** The user's coupons in `state`, and the coupons the user may share. */
 export function myCoupons(store: Store, userId: unknown, state: unknown) {
+  const a = account(store);
+  const held = a.held.filter((h) => same(h.userId, userId) && same(h.state, state));
   return {
-    myCoupons: heldBy(store, userId)
-      .filter((h) => same(h.state, state))
-      .map((h) => h.coupon),
-    shareCoupons: account(store)
-      .coupons.filter((c) => c.shareable)
-      .map(couponOut),
+    myCoupons: held.flatMap((h) => a.coupons.filter((c) => c.id === h.couponId)).map(couponOut),
+    shareCoupons: a.coupons.filter((c) => c.shareable).map(couponOut),
   };
 }
 
 /** The coupons on offer, with a shared one named by a link, each marked when the user holds it. */
 export function couponCentre(store: Store, userId: unknown, received: unknown) {
+  const a = account(store);
   const shared = asText(received);
-  const held = heldBy(store, userId);
-  return account(store)
-    .coupons.filter((c) => !c.shareable || (shared !== '' && same(c.id, shared)))
-    .map((c) => ({ ...couponOut(c), isGet: held.some((h) => same(h.coupon.id, c.id)) ? 1 : 0 }));
+  return a.coupons
+    .filter((c) => !c.shareable || (shared !== '' && same(c.id, shared)))
+    .map((c) => ({
+      ...couponOut(c),
+      isGet: a.held.some((h) => same(h.userId, userId) && h.couponId === c.id) ? 1 : 0,
+    }));
 }
 
-/** A claim: the coupon joins those the user holds, which checkout offers. */
 export function claimCoupon(store: Store, p: { userId?: unknown; couponId?: unknown }): Outcome<AccountCoupon> {
   const u = userOf(store, p.userId);
   if (refused(u)) return u;
-  const c = account(store).coupons.find((x) => same(x.id, p.couponId));
+  const a = account(store);
+  const c = a.coupons.find((x) => same(x.id, p.couponId));
   if (!c) return '优惠券不存在';
-  if (heldBy(store, u.id).some((h) => same(h.coupon.id, c.id))) return '您已领取过该优惠券';
-  heldCoupons(store).push({
-    id: c.id,
-    userId: u.id,
-    name: c.name,
-    discount: c.discount,
-    min: c.min,
-    endTime: c.endTime,
-    des: c.des,
-  });
+  if (a.held.some((h) => h.userId === u.id && h.couponId === c.id)) return '您已领取过该优惠券';
+  a.held.push({ userId: u.id, couponId: c.id, state: 1 });
   return c;
 }
 

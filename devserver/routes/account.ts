@@ -20,7 +20,7 @@ import {
   withdrawalsOf,
 } from '../model/account';
 
-/** Address changes (the list is checkout's), coupons, the statement and withdrawals, top-ups, commission, the account's settings. */
+/** Address changes (checkout lists them), coupons, the statement and withdrawals, top-ups, commission, the account's settings. */
 export function registerAccount(app: Hono, store: Store): void {
   app.post('/api/address/add', async (c) => answer(c, addAddress(store, await params(c)), () => null, '添加成功'));
   app.put('/api/address/edit', async (c) => answer(c, editAddress(store, await params(c)), () => null, '修改成功'));

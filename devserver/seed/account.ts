@@ -1,12 +1,72 @@
 /**
- * The account area's seed: coupons on offer and past ones, withdrawal requests, top-up amounts
- * and the statement rows from before the ledger began (addresses and usable coupons: checkout's).
+ * The account area's seed: addresses, coupons, withdrawal requests, top-up amounts and the
+ * statement rows from before the ledger began.
  */
-import type { AccountCoupon, Withdrawal } from '../model/account';
+import type { AccountAddress, AccountCoupon, Withdrawal } from '../model/account';
 import type { LedgerRecord } from '../model/wallet';
 
-/** The coupons on offer (`shareable` ones may be passed on to friends). */
+/** The customer's addresses: two in opened districts (one the default), one in a district of no city. */
+export const seedAddresses: AccountAddress[] = [
+  {
+    id: 3001,
+    userId: 501,
+    name: '王小明',
+    sex: 1,
+    telephone: '13800138000',
+    city: '四川省,成都市,锦江区',
+    address: '春熙路88号3栋1单元502',
+    isDefault: 1,
+    tenantId: 1001,
+  },
+  {
+    id: 3002,
+    userId: 501,
+    name: '李娟',
+    sex: 2,
+    telephone: '13912345678',
+    city: '重庆市,重庆市,渝中区',
+    address: '解放碑步行街12号',
+    isDefault: 0,
+    tenantId: 1002,
+  },
+  {
+    id: 3003,
+    userId: 501,
+    name: '王小明',
+    sex: 1,
+    telephone: '13800138000',
+    city: '北京市,北京市,东城区',
+    address: '王府井大街1号',
+    isDefault: 0,
+    tenantId: 0,
+  },
+];
+
+/**
+ * The coupons on offer (`shareable` ones may be passed on), and whom they are held by in which
+ * state: 1 usable, 2 used, 3 expired.
+ */
 export const seedCoupons: AccountCoupon[] = [
+  // Checkout's choices for 501: no threshold, a threshold of 200, and one worth more than any line.
+  { id: 601, name: '新人立减券', discount: 20, min: 0, endTime: '2027-12-31', des: '全场服务可用', shareable: false },
+  {
+    id: 602,
+    name: '满200减50',
+    discount: 50,
+    min: 200,
+    endTime: '2027-12-31',
+    des: '订单满200元可用',
+    shareable: false,
+  },
+  {
+    id: 603,
+    name: '超值免单券',
+    discount: 2000,
+    min: 0,
+    endTime: '2027-12-31',
+    des: '抵扣全部服务费',
+    shareable: false,
+  },
   {
     id: 4001,
     name: '新人专享券',
@@ -63,8 +123,12 @@ export const seedCoupons: AccountCoupon[] = [
   },
 ];
 
-/** The customer's coupons used (2) and expired (3) before; the usable ones are checkout's seed. */
-export const seedPastCoupons: { userId: number; couponId: number; state: 2 | 3 }[] = [
+export const seedHeldCoupons: { userId: number; couponId: number; state: 1 | 2 | 3 }[] = [
+  { userId: 501, couponId: 601, state: 1 },
+  { userId: 501, couponId: 602, state: 1 },
+  { userId: 501, couponId: 603, state: 1 },
+  { userId: 501, couponId: 4001, state: 1 },
+  { userId: 501, couponId: 4003, state: 1 },
   { userId: 501, couponId: 4002, state: 2 },
   { userId: 501, couponId: 4006, state: 3 },
 ];

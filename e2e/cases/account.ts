@@ -26,13 +26,13 @@ const editing = {
 
 export const cases: Record<string, GalleryCase> = {
   'pages/personal/home/home': { storage: customer, waitFor: '我的钱包(元）' },
-  'pages/personal/myAddr/myAddr': { storage: customer, query: 'from=1', waitFor: '红星路三段1号 2栋1单元801' },
+  'pages/personal/myAddr/myAddr': { storage: customer, query: 'from=1', waitFor: '春熙路88号3栋1单元502' },
   'pages/personal/addAddr/addAddr': {
     storage: customer,
     query: 'dataobj=' + encodeURIComponent(JSON.stringify(editing)),
     waitFor: '删除收货地址',
   },
-  'pages/personal/coupon/coupon': { storage: customer, waitFor: '好友分享券' },
+  'pages/personal/coupon/coupon': { storage: customer, waitFor: '新人专享券' },
   'pages/personal/couponCenter/couponCenter': { storage: customer, waitFor: '保洁满减券' },
   'pages/personal/myWallet/myWallet': { storage: customer, waitFor: '888.5' },
   'pages/personal/myWalletEMB/myWalletEMB': { storage: customer, waitFor: '提现规则' },

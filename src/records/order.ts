@@ -19,8 +19,7 @@ export interface LineAddress {
   /** Province, city and district names joined by ",". */
   city?: string;
   address?: string;
-  /** Null when the address was saved before its tenant lookup answered. */
-  tenantId?: Id | null;
+  tenantId?: Id;
 }
 
 /** The assigned master as the customer's order pages show it. */
