@@ -33,8 +33,8 @@ async function api(path: string, init: RequestInit = {}): Promise<{ code: number
 }
 
 async function shot(page: Page, name: string) {
-  mkdirSync('test-results/storefront2', { recursive: true });
-  await page.screenshot({ path: `test-results/storefront2/${name}.png` });
+  mkdirSync('test-results/ordering', { recursive: true });
+  await page.screenshot({ path: `test-results/ordering/${name}.png` });
 }
 
 const PNG = Buffer.from(
@@ -69,11 +69,13 @@ describe('ordering a service in chromium', () => {
     expect(created.code).toBe(200);
     await expect
       .poll(() => page.evaluate(() => location.hash), { timeout: 10000 })
-      .toContain('pages/order/orderSure/orderSure');
+      .toBe(`#/pages/order/orderSure/orderSure?id=${created.result}`);
+    await page.getByText('确认订单').first().waitFor();
     expect(errors).toEqual([]);
-    const hd = await page.evaluate(() => localStorage.getItem('hd'));
-    // Checkout adds the parent order to what the details handed over.
-    expect(JSON.parse(hd ?? 'null')).toMatchObject({ id: 3001, activty: '' });
+    // Checkout adds the parent order to the goods handed over.
+    await expect
+      .poll(async () => JSON.parse((await page.evaluate(() => localStorage.getItem('hd'))) ?? 'null'))
+      .toMatchObject({ id: 3001, activty: '' });
 
     // The server holds the new line unpaid, with the photo kept.
     const line = await api(`/order/orderDetails/byId?id=${created.result}&type=1`, { method: 'POST', body: '{}' });

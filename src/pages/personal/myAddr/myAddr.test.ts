@@ -80,6 +80,7 @@ describe('the address list', () => {
     await open('?id=88', { records: [home] });
     await tapRow('周&李');
     expect(t.navigations().pop()?.op).toBe('replace');
+    // Checkout is built: it is the page now on top, with the address in its query.
     expect(t.route()).toBe('pages/order/orderSure/orderSure');
     expect(t.query().id).toBe('88');
     expect(JSON.parse(t.query().addrdata!)).toEqual(home);
