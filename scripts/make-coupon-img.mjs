@@ -15,15 +15,12 @@ const ring = (x, y, cx, cy, r0, r1) => {
   return d >= r0 && d <= r1;
 };
 
-// The left part of a card: a gradient with a row of notches along its right edge.
-function card(from, to) {
-  const w = 220;
-  const h = 180;
-  return pngOf(w, h, (x, y) => {
-    const notch = x > w - 8 && (y % 20) - 10 < 5 && (y % 20) - 10 > -5;
-    const corner =
-      (x < 12 && y < 12 && !disc(x, y, 12, 12, 12)) || (x < 12 && y > h - 13 && !disc(x, y, 12, h - 13, 12));
-    return notch || corner ? clear : [...mix(from, to, y / h), 255];
+// A whole card of 320 × 100: a pale left part for the amount, a dashed seam, the rest for the
+// texts (the checkout's orange card, "cheng.png", has the same layout; this is its grey twin).
+function card(left, right, seam) {
+  return pngOf(320, 100, (x, y) => {
+    if (x === 100 && y % 8 < 4) return [...seam, 255];
+    return [...(x < 100 ? left : right), 255];
   });
 }
 
@@ -56,8 +53,7 @@ const poster = pngOf(750, 1150, (x, y) => {
   return [...mix(mix(orange, [255, 80, 40], y / 1150), amber, glow * 0.6), 255];
 });
 
-writeFileSync(dir + 'cheng.png', card(amber, orange));
-writeFileSync(dir + 'hui.png', card([210, 210, 210], [170, 170, 170]));
+writeFileSync(dir + 'hui.png', card([232, 232, 232], [245, 245, 245], [170, 170, 170]));
 writeFileSync(dir + 'yishiyong.png', stamp(grey, tick));
 writeFileSync(dir + 'yiguoqi.png', stamp(grey, cross));
 writeFileSync(dir + 'yilingqu.png', stamp(orange, tick));

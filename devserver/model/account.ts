@@ -5,7 +5,6 @@
  */
 import { isMobile, type Address } from '@/records/address';
 import type { MallCoupon } from '@/records/coupon';
-import type { OrderCount } from '@/records/order';
 import { WorkState } from '@/records/wallet';
 import { asNum, asText } from '@/lib/read';
 import { toFen } from '@/lib/money';
@@ -21,8 +20,6 @@ import {
 } from '../seed/account';
 import { demoStep } from './demo';
 import { invite } from './invite';
-import { summaryOf } from './news';
-import { linesOfUser } from './orders';
 import { now, refused, type Outcome } from './outcome';
 import { masterById, userById, type ServerUser } from './users';
 import { checkAmount, commissionToWallet, credit, debit, statementOf, type LedgerRecord } from './wallet';
@@ -290,29 +287,6 @@ export function changeMasterState(store: Store, p: { id?: unknown; workState?: u
   if (state !== WorkState.taking && state !== WorkState.paused) return '接单状态有误';
   found.profile.workState = state;
   return found.profile;
-}
-
-// --- the personal tab's counts --------------------------------------------------------------
-
-const WAITING = [1, 2, 4];
-const CLOSED = [8, 9];
-
-export function orderCount(store: Store, userId: unknown): Outcome<Required<OrderCount>> {
-  const u = userOf(store, userId);
-  if (refused(u)) return u;
-  const lines = linesOfUser(store, u.id);
-  const n = (states: number[]) => lines.filter((l) => states.includes(l.state)).length;
-  const summary = summaryOf(store, u.id);
-  const unread = asNum(summary.xxwd) + asNum(summary.xtxxwd);
-  return {
-    count: lines.length,
-    count0: n([0]),
-    count1: n(WAITING),
-    count3: n([3]),
-    count5: n([5]),
-    count7: n(CLOSED),
-    countMessage: unread,
-  };
 }
 
 export const moneyProjects = (store: Store) => account(store).moneyProjects;

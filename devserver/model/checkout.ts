@@ -9,6 +9,7 @@ import { goodsById } from './catalog';
 import { activityRecords, type ActivityRecord } from './activity';
 import { comments } from './comments';
 import { userById } from './users';
+import { summaryOf } from './news';
 import { linesOfOrder, linesOfUser, orderBook, type Line } from './orders';
 import { now, type Outcome } from './outcome';
 import { asNum, asText } from '@/lib/read';
@@ -101,7 +102,8 @@ export function lineCounts(store: Store, userId: unknown) {
     count3: n('3'),
     count5: n('5'),
     count7: n('8'),
-    countMessage: 0,
+    // The personal tab marks "消息通知" while the message summary has anything unread.
+    countMessage: asNum(summaryOf(store, asNum(userId)).xxwd),
   };
 }
 

@@ -175,8 +175,10 @@ describe('stand-in: settings', () => {
     expect((await user(d, 'demo-master')).mallMasterList[0].workState).toBe(2);
   });
 
-  it("counts the customer's lines per tab", async () => {
-    const r = (await call(dev(), 'GET', '/api/order/querycount', { query: { userId: 501 } })).result;
+  it('the order counts mark unread messages for the personal tab', async () => {
+    const d = dev();
+    const r = (await call(d, 'GET', '/api/order/querycount', { query: { userId: 501 } })).result;
     expect(Object.keys(r).sort()).toEqual(['count', 'count0', 'count1', 'count3', 'count5', 'count7', 'countMessage']);
+    expect((await call(d, 'GET', '/api/order/querycount', { query: { userId: 502 } })).result.countMessage).toBe(1);
   });
 });

@@ -3,7 +3,6 @@ import type { Store } from '../store';
 import { answer, ok, pageOf, params } from '../reply';
 import {
   addAddress,
-  addressesOf,
   changeMasterState,
   changePayPassword,
   claimCoupon,
@@ -13,7 +12,6 @@ import {
   editAddress,
   moneyProjects,
   myCoupons,
-  orderCount,
   requestWithdrawal,
   setPayPassword,
   setPhone,
@@ -22,17 +20,8 @@ import {
   withdrawalsOf,
 } from '../model/account';
 
-/** Addresses, coupons, the statement and withdrawals, top-ups, commission, the account's settings. */
+/** Address changes (checkout lists them), coupons, the statement and withdrawals, top-ups, commission, the account's settings. */
 export function registerAccount(app: Hono, store: Store): void {
-  app.get('/api/order/querycount', async (c) => {
-    const p = await params(c);
-    return answer(c, orderCount(store, p.userId));
-  });
-
-  app.get('/api/address/list', async (c) => {
-    const p = await params(c);
-    return ok(c, { records: addressesOf(store, p.userId) });
-  });
   app.post('/api/address/add', async (c) => answer(c, addAddress(store, await params(c)), () => null, '添加成功'));
   app.put('/api/address/edit', async (c) => answer(c, editAddress(store, await params(c)), () => null, '修改成功'));
   app.delete('/api/address/delete', async (c) => {

@@ -24,8 +24,14 @@ export interface CouponCardProps {
 /** A coupon: the amount and its minimum on the left, the title, validity and note on the right. */
 export function CouponCard({ coupon: c, imgURL, grey, badge, onTap }: CouponCardProps) {
   return (
-    <div class={s.card} role="button" tabIndex={0} onClick={onTap}>
-      <div class={s.left} style={{ backgroundImage: `url("${grey ? hui : cheng}")` }}>
+    <div
+      class={grey ? s.cardGrey : s.card}
+      style={{ backgroundImage: `url("${grey ? hui : cheng}")` }}
+      role="button"
+      tabIndex={0}
+      onClick={onTap}
+    >
+      <div class={s.left}>
         <p class={s.amount}>
           <span class={s.yen}>￥</span>
           {asText(c.discount)}

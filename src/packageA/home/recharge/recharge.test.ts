@@ -34,7 +34,7 @@ describe('the bond page', () => {
     expect(t.text()).toContain(shown);
     expect(t.text()).toContain('保证金9大权益');
     await t.tap('《Korvanta诚信保证金条款》');
-    expect(t.stub()?.route).toBe('packageA/writtenwords/goodfaithdeposit/goodfaithdeposit');
+    expect(t.route()).toBe('packageA/writtenwords/goodfaithdeposit/goodfaithdeposit');
     await t.back();
     await t.tap('立即缴纳, 提高收益');
     expect(t.route()).toBe('packageA/home/recharge/recharge');

@@ -1,2 +1,4 @@
-// The master's transfer is the customer's page, configured by its address.
-export { default } from '@/pages/personal/commissionEMB/commissionEMB.view';
+import { transferPage } from '@/pages/personal/commissionEMB/commissionEMB.view';
+
+// The master's transfer ends on the master's success page.
+export default transferPage({ done: 'packageA/personal/myWalletWithdrawal/myWalletWithdrawal' });

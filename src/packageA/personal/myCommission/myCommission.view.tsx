@@ -1,2 +1,4 @@
-// The master's commission is the customer's page, configured by its address.
-export { default } from '@/pages/personal/myCommission/myCommission.view';
+import { commissionPage } from '@/pages/personal/myCommission/myCommission.view';
+
+// The master's commission opens the master's transfer page.
+export default commissionPage({ transfer: 'packageA/personal/commissionEMB/commissionEMB' });

@@ -1,2 +1,4 @@
-// The transfer's success page is the withdrawal's, configured by its address.
-export { default } from '@/pages/personal/withdrawalSure/withdrawalSure.view';
+import { donePage } from '@/pages/personal/withdrawalSure/withdrawalSure.view';
+
+// A commission transfer's success page: the withdrawal's, with its own text and home.
+export default donePage({ text: '恭喜您！成功转出到钱包！', master: true });

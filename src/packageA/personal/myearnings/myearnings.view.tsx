@@ -1,2 +1,4 @@
+import { statementPage } from '@/pages/personal/myWallet/myWallet.view';
+
 // The master's earnings are the customer's wallet statement under its own heading.
-export { default } from '@/pages/personal/myWallet/myWallet.view';
+export default statementPage({ heading: '我的钱包(元)' });

@@ -15,13 +15,13 @@ export interface CommissionEMBData {
 }
 
 /** Each role's transfer page opens its own success page. */
-const DONE: Record<string, Route> = {
-  'pages/personal/commissionEMB/commissionEMB': 'pages/personal/myWalletWithdrawal/myWalletWithdrawal',
-  'packageA/personal/commissionEMB/commissionEMB': 'packageA/personal/myWalletWithdrawal/myWalletWithdrawal',
-};
+export interface TransferConfig {
+  done: Route;
+}
 
 /** Moves an amount of commission into the wallet. */
 export class CommissionEMBPage extends Page<CommissionEMBData> {
+  config: TransferConfig = { done: 'pages/personal/myWalletWithdrawal/myWalletWithdrawal' };
   data: CommissionEMBData = { commission: '', amount: '', buzu: false };
   /** What "确定" sends: the typed text, or the commission as read after "全部". */
   private sent: unknown = '';
@@ -69,8 +69,7 @@ export class CommissionEMBPage extends Page<CommissionEMBData> {
       );
       if (!res) return;
       this.submit.leave();
-      const route = DONE[this.route];
-      if (route) void this.nav.push(urlOf(route));
+      void this.nav.push(urlOf(this.config.done));
     });
   }
 }

@@ -1,6 +1,6 @@
-import { definePage, type ViewProps } from '@/runtime/stack';
+import { defineConfiguredPage, type PageModule, type ViewProps } from '@/runtime/stack';
 import { AmountField } from '@/components/AmountField';
-import { CommissionEMBPage } from './commissionEMB';
+import { CommissionEMBPage, type TransferConfig } from './commissionEMB';
 import s from './commissionEMB.module.css';
 
 function CommissionEMBView({ page, data }: ViewProps<CommissionEMBPage>) {
@@ -20,4 +20,7 @@ function CommissionEMBView({ page, data }: ViewProps<CommissionEMBPage>) {
   );
 }
 
-export default definePage(CommissionEMBPage, CommissionEMBView);
+export const transferPage = (config: TransferConfig): PageModule =>
+  defineConfiguredPage(CommissionEMBPage, CommissionEMBView, config);
+
+export default transferPage({ done: 'pages/personal/myWalletWithdrawal/myWalletWithdrawal' });

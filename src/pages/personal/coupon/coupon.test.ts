@@ -51,7 +51,7 @@ describe('the coupon page', () => {
     expect(stamps()).toEqual(['已使用', '已使用']);
     await t.tap('已过期');
     expect(stamps()).toEqual(['已过期', '已过期']);
-    expect(card('新人券').querySelector<HTMLElement>('[style]')?.getAttribute('style')).toContain('hui');
+    expect(card('新人券').getAttribute('style')).toContain('hui');
     const before = t.navigations().length;
     await tapCard('新人券');
     expect(t.navigations()).toHaveLength(before);

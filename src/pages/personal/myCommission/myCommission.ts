@@ -18,13 +18,13 @@ export interface MyCommissionData {
 export const BILLS_SHOWN = 10;
 
 /** Each role's commission page opens its own transfer page. */
-const TRANSFER: Record<string, Route> = {
-  'pages/personal/myCommission/myCommission': 'pages/personal/commissionEMB/commissionEMB',
-  'packageA/personal/myCommission/myCommission': 'packageA/personal/commissionEMB/commissionEMB',
-};
+export interface CommissionConfig {
+  transfer: Route;
+}
 
 /** The commission of either role: the amount at every showing, the bills at opening and per tab. */
 export class MyCommissionPage extends Page<MyCommissionData> {
+  config: CommissionConfig = { transfer: 'pages/personal/commissionEMB/commissionEMB' };
   data: MyCommissionData = { imgURL: this.imgURL, tab: 1, bills: [], amount: '' };
   private bills = this.latest();
 
@@ -55,7 +55,6 @@ export class MyCommissionPage extends Page<MyCommissionData> {
 
   /** "转到钱包" */
   transfer(): void {
-    const route = TRANSFER[this.route];
-    if (route) void this.nav.push(urlOf(route));
+    void this.nav.push(urlOf(this.config.transfer));
   }
 }

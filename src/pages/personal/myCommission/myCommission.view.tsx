@@ -1,8 +1,8 @@
-import { definePage, type ViewProps } from '@/runtime/stack';
+import { defineConfiguredPage, type PageModule, type ViewProps } from '@/runtime/stack';
 import { asText } from '@/lib/read';
 import { UnderlineTabs } from '@/components/UnderlineTabs';
 import { StatementRow } from '@/components/StatementRow';
-import { MyCommissionPage } from './myCommission';
+import { MyCommissionPage, type CommissionConfig } from './myCommission';
 import s from './myCommission.module.css';
 
 const TABS = [
@@ -48,4 +48,7 @@ function MyCommissionView({ page, data }: ViewProps<MyCommissionPage>) {
   );
 }
 
-export default definePage(MyCommissionPage, MyCommissionView);
+export const commissionPage = (config: CommissionConfig): PageModule =>
+  defineConfiguredPage(MyCommissionPage, MyCommissionView, config);
+
+export default commissionPage({ transfer: 'pages/personal/commissionEMB/commissionEMB' });

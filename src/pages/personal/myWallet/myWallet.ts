@@ -8,7 +8,6 @@ import { urlOf } from '@/app/targets';
 
 export interface MyWalletData {
   imgURL: string;
-  heading: string;
   /** 1 the statement, 2 the withdrawals. */
   tab: 1 | 2;
   records: WalletRecord[];
@@ -16,11 +15,11 @@ export interface MyWalletData {
   balance: string;
 }
 
-/** The heading over the balance, by the address the statement is opened at. */
-const HEADINGS: Record<string, string> = {
-  'pages/personal/myWallet/myWallet': '总收益(元)',
-  'packageA/personal/myearnings/myearnings': '我的钱包(元)',
-};
+/** What the customer's wallet and the master's earnings differ in. */
+export interface StatementConfig {
+  /** Over the balance. */
+  heading: string;
+}
 
 export const STATEMENT_PAGE_SIZE = 20;
 
@@ -29,9 +28,9 @@ export const STATEMENT_PAGE_SIZE = 20;
  * balance, the statement rows and the withdrawal rows, rebuilt at every showing.
  */
 export class MyWalletPage extends Page<MyWalletData> {
+  config: StatementConfig = { heading: '总收益(元)' };
   data: MyWalletData = {
     imgURL: this.imgURL,
-    heading: HEADINGS[this.route] ?? '',
     tab: 1,
     records: [],
     cash: [],

@@ -1,11 +1,11 @@
-import { definePage, type ViewProps } from '@/runtime/stack';
+import { defineConfiguredPage, type PageModule, type ViewProps } from '@/runtime/stack';
 import { asText } from '@/lib/read';
 import { EmptyState } from '@/components/EmptyState';
 import { PagedList } from '@/components/PagedList';
 import { UnderlineTabs } from '@/components/UnderlineTabs';
 import { InOut, StatementRow } from '@/components/StatementRow';
 import { getCashTitle, walletTypeIcon } from '@/records/wallet';
-import { MyWalletPage, STATEMENT_PAGE_SIZE } from './myWallet';
+import { MyWalletPage, STATEMENT_PAGE_SIZE, type StatementConfig } from './myWallet';
 import s from './myWallet.module.css';
 
 const TABS = [
@@ -19,7 +19,7 @@ function MyWalletView({ page, data }: ViewProps<MyWalletPage>) {
   return (
     <div class={s.wallet}>
       <header class={s.header}>
-        <p class={s.heading}>{data.heading}</p>
+        <p class={s.heading}>{page.config.heading}</p>
         <p class={s.balance}>{data.balance}</p>
         <button class={s.withdraw} onClick={() => page.withdraw()}>
           提现
@@ -66,4 +66,7 @@ function MyWalletView({ page, data }: ViewProps<MyWalletPage>) {
   );
 }
 
-export default definePage(MyWalletPage, MyWalletView);
+export const statementPage = (config: StatementConfig): PageModule =>
+  defineConfiguredPage(MyWalletPage, MyWalletView, config);
+
+export default statementPage({ heading: '总收益(元)' });

@@ -1,12 +1,12 @@
-import { definePage, type ViewProps } from '@/runtime/stack';
-import { DonePage } from './withdrawalSure';
+import { defineConfiguredPage, type PageModule, type ViewProps } from '@/runtime/stack';
+import { DonePage, type DoneConfig } from './withdrawalSure';
 import s from './withdrawalSure.module.css';
 
 function DoneView({ page, data }: ViewProps<DonePage>) {
   return (
     <div class={s.done}>
       <img class={s.pic} src={data.imgURL + 'sure.png'} alt="" />
-      <p class={s.text}>{data.text}</p>
+      <p class={s.text}>{page.config.text}</p>
       <div class={s.buttons}>
         <button class={s.home} onClick={() => page.home()}>
           返回首页
@@ -19,4 +19,6 @@ function DoneView({ page, data }: ViewProps<DonePage>) {
   );
 }
 
-export default definePage(DonePage, DoneView);
+export const donePage = (config: DoneConfig): PageModule => defineConfiguredPage(DonePage, DoneView, config);
+
+export default donePage({ text: '恭喜您！提现成功！', master: false });
