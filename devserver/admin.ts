@@ -8,6 +8,9 @@ import { fail, ok, params } from './reply';
  */
 export const ADMIN = '/__admin';
 
+/** A yes of an admin body: true, "true" or 1. */
+export const yes = (x: unknown) => x === true || x === 'true' || x === 1 || x === '1';
+
 export function registerAdmin(app: Hono, store: Store): void {
   app.post(`${ADMIN}/reset`, (c) => {
     store.reset();

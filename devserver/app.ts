@@ -15,6 +15,10 @@ import { registerCustomerOrders } from './routes/customerOrders';
 import { registerMember } from './routes/member';
 import { registerPay } from './routes/pay';
 import { registerNews } from './routes/news';
+import { registerMaster } from './routes/master';
+import { registerAccount } from './routes/account';
+import { registerAccountAdmin } from './routes/account.admin';
+import { registerMasters } from './routes/masters';
 import { registerDocs } from './routes/docs';
 
 export interface DevServer {
@@ -41,6 +45,10 @@ const areas = [
   registerMember,
   registerPay,
   registerNews,
+  registerMaster,
+  registerAccount,
+  registerAccountAdmin,
+  registerMasters,
   registerDocs,
 ];
 

@@ -54,3 +54,16 @@ export function answer<T extends object>(
 ) {
   return typeof outcome === 'string' ? fail(c, outcome) : ok(c, result(outcome), message);
 }
+
+/** One page of a list, in the shape of the server's paged answers (`records` and the counts). */
+export function pageOf<T>(all: readonly T[], p: { pageNo?: unknown; pageSize?: unknown }, defaultSize = 10) {
+  const pageNo = Math.max(1, Math.floor(Number(p.pageNo) || 1));
+  const pageSize = Math.max(1, Math.min(100, Math.floor(Number(p.pageSize) || defaultSize)));
+  return {
+    records: all.slice((pageNo - 1) * pageSize, pageNo * pageSize),
+    total: all.length,
+    size: pageSize,
+    current: pageNo,
+    pages: Math.ceil(all.length / pageSize),
+  };
+}

@@ -20,8 +20,9 @@ describe('a fresh phone in chromium', () => {
     expect(page.url()).toContain('#/pages/guide/guide');
     await page.getByText('我是师傅').click();
     await expect.poll(() => page.evaluate(() => localStorage.getItem('userRole'))).toBe('1');
-    // The master home is built later; until then its opening fails loudly, naming it.
-    await expect.poll(() => errors.join('\n')).toContain('packageA/home/home');
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/packageA/home/home');
+    await page.getByText('最新订单').waitFor();
+    expect(errors.filter((e) => e.includes('page not built'))).toEqual([]);
     await page.context().close();
   });
 

@@ -2,6 +2,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { admin, chooseAccount, demoCustomer, phoneContext, session, type Session } from './browser';
 import { CHENGDU } from './cases/entry-road';
+import { existsSync } from 'node:fs';
+import { pageList } from '../src/app/pages';
 
 let s: Session;
 beforeAll(async () => {
@@ -126,25 +128,26 @@ describe('first use: the address bar', () => {
 });
 
 describe('first use: what a person sees and taps', () => {
-  it('"立即下单" with checkout not built shows a modal naming its address', async () => {
+  // Any page of the list whose code is not there yet; once every page is built there is none to open.
+  const unbuilt = pageList.find((p) => !p.tab && !existsSync(`src/${p.route}.view.tsx`))?.route;
+
+  it.skipIf(!unbuilt)('a page not built yet shows a modal naming its address, and the page stays', async () => {
     await admin(s, 'reset', {});
     const page = await phoneAt('pages/details/details?id=3001', customer);
     const errors: string[] = [];
     page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
     await shown(page).getByText('检测漏水点').waitFor();
-    await shown(page).getByText('请选项', { exact: true }).click();
-    await page.getByText('预付定金', { exact: false }).first().click();
-    await page.getByRole('button', { name: '立即下单' }).click();
-    const modal = page.getByRole('dialog').filter({ hasText: 'pages/order/orderSure/orderSure' });
+    await page.evaluate((r) => (location.hash = '#/' + r), unbuilt!);
+    const modal = page.getByRole('dialog').filter({ hasText: unbuilt! });
     await modal.waitFor();
     await modal.getByText('确定').click();
     await expect(modal.count()).resolves.toBe(0);
-    expect(await hash(page)).toBe('#/pages/details/details?id=3001');
-    expect(errors.join('\n')).toContain('page not built: pages/order/orderSure/orderSure');
+    await shown(page).getByText('检测漏水点').waitFor();
+    expect(errors.join('\n')).toContain(`page not built: ${unbuilt}`);
     await page.context().close();
   });
 
-  it('the spec sheet on the details leaves "‹" usable', async () => {
+  it('the options sheet on the details leaves "‹" usable', async () => {
     const page = await phoneAt('pages/search/search', customer);
     await shown(page).getByText('大家都在搜').waitFor();
     await page.evaluate(() => (location.hash = '#/pages/details/details?id=3001'));

@@ -17,6 +17,8 @@ import '@/shell/global.css';
 const platform = createWebHost();
 const rt = createRuntime(platform);
 rt.api.GETURL();
+// The tests read where the stage's stack went: it draws none of the pages it opens.
+(window as unknown as { stageRoutes: () => string[] }).stageRoutes = () => rt.stack.entries.map((e) => e.route);
 
 const params = new URLSearchParams(location.search);
 const route = `test/${params.get('page') ?? 'paying'}`;

@@ -146,7 +146,10 @@ describe('paying in chromium', () => {
   it('without a payment password "立即支付" heads for the set-password page', async () => {
     const { page, errors } = await stage('page=paying', { ...customer, userInfo: { id: 42, password: false } });
     await page.getByText('立即支付').click();
-    await expect.poll(() => errors.join('\n')).toContain('pages/personal/setPassword/setPassword');
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { stageRoutes: () => string[] }).stageRoutes()))
+      .toContain('pages/personal/setPassword/setPassword');
+    expect(errors).toEqual([]);
     await expect(page.locator('[data-sheet="pay-password"]').count()).resolves.toBe(0);
     await page.context().close();
   });

@@ -16,7 +16,7 @@ afterAll(async () => s?.close());
 
 const built = pages.map((p) => p.route).filter((r) => existsSync(`src/${r}.view.tsx`));
 /** Pages whose controls are being redrawn in another branch: measured once that has landed. */
-const redrawing = new Set(['pages/home/home']);
+const redrawing = new Set<string>([]);
 
 /** Screens a page shows after a tap, whose controls are measured as well. */
 const more: Record<string, (page: Page) => Promise<void>> = {

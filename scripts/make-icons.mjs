@@ -1,45 +1,10 @@
 // Draws the icons of the customer tab bar and the master bottom bar that ship with the app
 // (run once; the PNGs are committed).
-import { deflateSync } from 'node:zlib';
+import { pngOf } from './png.mjs';
 import { writeFileSync } from 'node:fs';
 
 const N = 64;
-function png(pixels) {
-  const crcTable = Array.from({ length: 256 }, (_, n) => {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    return c >>> 0;
-  });
-  const crc = (buf) => {
-    let c = 0xffffffff;
-    for (const b of buf) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8);
-    return (c ^ 0xffffffff) >>> 0;
-  };
-  const chunk = (type, data) => {
-    const len = Buffer.alloc(4);
-    len.writeUInt32BE(data.length);
-    const td = Buffer.concat([Buffer.from(type), data]);
-    const c = Buffer.alloc(4);
-    c.writeUInt32BE(crc(td));
-    return Buffer.concat([len, td, c]);
-  };
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(N, 0);
-  ihdr.writeUInt32BE(N, 4);
-  ihdr[8] = 8;
-  ihdr[9] = 6;
-  const raw = Buffer.alloc((N * 4 + 1) * N);
-  for (let y = 0; y < N; y++) {
-    raw[y * (N * 4 + 1)] = 0;
-    for (let x = 0; x < N; x++) pixels(x, y).forEach((v, i) => (raw[y * (N * 4 + 1) + 1 + x * 4 + i] = v));
-  }
-  return Buffer.concat([
-    Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(raw)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
+const png = (pixels) => pngOf(N, N, pixels);
 const box = (x, y, x0, y0, x1, y1) => x >= x0 && x <= x1 && y >= y0 && y <= y1;
 const ring = (x, y, cx, cy, r0, r1) => {
   const d = Math.hypot(x - cx, y - cy);

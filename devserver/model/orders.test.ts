@@ -238,8 +238,10 @@ describe('order line transitions', () => {
       linesOfMaster(store, 9001)
         .map((l) => l.state)
         .sort(),
-    ).toEqual([2, 3, 4, 5, 6, 7]);
-    expect(orderBook(store).orders.size).toBe(ALL_STATES.length);
+    ).toEqual([2, 2, 2, 3, 3, 3, 4, 4, 5, 6, 6, 7]);
+    for (const l of linesOfUser(store, 501)) expect(l.masterId !== '').toBe(l.state >= 2 && l.state <= 7);
+    // The master's other lines belong to customer 504.
+    expect(orderBook(store).orders.size).toBe(ALL_STATES.length + 6);
   });
 });
 

@@ -314,8 +314,8 @@ function seedBook(store: Store) {
       goodsPrice: s.goodsPrice,
       teacherAmountCount: roundTo(s.teacherAmount * s.goodsNum, 2),
       state: s.state,
-      address: { ...seedAddress },
-      addressId: seedAddress.id,
+      address: { ...(s.address ?? seedAddress) },
+      addressId: (s.address ?? seedAddress).id,
       doorTime: s.doorTime,
       remarks: s.remarks ?? '',
       cancelReason: s.cancelReason ?? '',
@@ -324,9 +324,35 @@ function seedBook(store: Store) {
     if (s.masterId !== undefined) {
       line.masterId = s.masterId;
       line.master = masterCard(store, s.masterId);
-      line.hander = s.createTime;
+      line.hander =
+        s.handerInHours === undefined ? s.createTime : timeText(new Date(Date.now() + s.handerInHours * 3600_000));
       line.linDistance = 2.6;
     }
+    for (const m of s.markups ?? []) {
+      const markup: Markup = {
+        id: store.nextId(),
+        orderId: line.id,
+        masterId: line.masterId,
+        userId: line.userId,
+        money: m.money,
+        type: m.type,
+        state: m.state,
+        reason: m.reason,
+        description: '',
+        imgList: ['markup-proof.png'],
+        readType: '0',
+        createTime: s.createTime,
+        updateTime: s.createTime,
+      };
+      line.markupList.push(markup);
+      line.markup = markup;
+      line.markupId = markup.id;
+    }
+    if (s.comment) {
+      line.commentId = s.id + 200;
+      line.comment = { ...s.comment };
+    }
+    if (s.statementIs !== undefined) line.statementIs = s.statementIs;
     if (s.photos) {
       line.completeImgPicList = [...s.photos];
       line.completeImg = s.photos.join(',');

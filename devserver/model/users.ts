@@ -61,6 +61,9 @@ export function publicUser(u: ServerUser): Record<string, unknown> {
 /** Access tokens handed out by the WeChat code exchange, by open id. */
 export const wechatTokens = defineSlice('wechat-tokens', () => new Map<string, string>());
 
+/** Browser devices of the WeChat stand-in tied to an open id by the admin hook, by device id. */
+export const deviceTies = defineSlice('device-ties', () => new Map<string, string>());
+
 /** Registers a new WeChat user (an empty wallet, no password), or gives the one with this open id. */
 export function signUpUser(
   store: Store,
@@ -99,9 +102,10 @@ export function signUpUser(
  */
 export const DEFAULT_OPENID = 'demo-customer';
 
-export function openidOfCode(code: string): string {
+export function openidOfCode(code: string, ties: ReadonlyMap<string, string> = new Map()): string {
   const device = /^standin\.([A-Za-z0-9_-]{6,64})\.[A-Za-z0-9]+$/.exec(code);
-  if (device) return `wx-${device[1]}`;
+  // A device an admin hook has tied to an account keeps signing in as that account.
+  if (device) return ties.get(device[1]!) ?? `wx-${device[1]}`;
   const chosen = /^standin-user\.([A-Za-z0-9_-]{1,64})\.[A-Za-z0-9]+$/.exec(code);
   return chosen ? chosen[1]! : DEFAULT_OPENID;
 }
@@ -120,7 +124,7 @@ export function wechatLogin(
 ): Outcome<{ openid: string; session_key: string; access_token?: string }> {
   const text = typeof code === 'string' ? code.trim() : '';
   if (text === '') return '登录凭证无效，请重试';
-  const openid = openidOfCode(text);
+  const openid = openidOfCode(text, deviceTies(store));
   const session_key = `sk-${store.nextId()}`;
   if (!withToken) return { openid, session_key };
   const access_token = `at-${store.nextId()}`;

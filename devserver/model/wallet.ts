@@ -91,6 +91,30 @@ export function commissionToWallet(store: Store, user: ServerUser, amount: unkno
   return r;
 }
 
+/**
+ * The admin's correction of the figures (a test or demo sets up a wallet): no movement, so no
+ * statement row; `wallet` and `showWallet` may be set apart, as the platform may show another
+ * figure than the one it pays out from.
+ */
+export function setFigures(
+  user: ServerUser,
+  f: { wallet?: unknown; showWallet?: unknown; commission?: unknown },
+): Outcome<ServerUser> {
+  const read = (x: unknown): number | string | undefined => {
+    if (x === undefined) return undefined;
+    const n = asNum(x, NaN);
+    return Number.isFinite(n) && n >= 0 ? roundTo(n, 2) : '金额有误';
+  };
+  const wallet = read(f.wallet);
+  const showWallet = read(f.showWallet);
+  const commission = read(f.commission);
+  for (const v of [wallet, showWallet, commission]) if (typeof v === 'string') return v;
+  if (typeof wallet === 'number') user.wallet = wallet;
+  if (typeof showWallet === 'number') user.showWallet = showWallet;
+  if (typeof commission === 'number') user.commission = commission;
+  return user;
+}
+
 /** The one check of a payment password; undefined when it holds, else the refusal. */
 export function checkPayPassword(user: ServerUser, password: unknown): string | undefined {
   if (!user.password) return '请先设置支付密码';

@@ -32,10 +32,12 @@ export function paySign(fields: Record<string, string>): string {
 
 /**
  * Takes a WeChat payment of `type` that `openid` has paid and no confirmation has counted yet,
- * and marks it counted; undefined when there is none. Each payment confirms one thing, once.
+ * (of `fen` when given) and marks it counted; undefined when there is none. Each payment confirms one thing, once.
  */
-export function takePaidPrepay(store: Store, openid: string, type: string): Prepay | undefined {
-  const p = [...prepays(store).values()].find((x) => x.paid && !x.used && x.type === type && x.openid === openid);
+export function takePaidPrepay(store: Store, openid: string, type: string, fen?: number): Prepay | undefined {
+  const p = [...prepays(store).values()].find(
+    (x) => x.paid && !x.used && x.type === type && x.openid === openid && (fen === undefined || x.money === fen),
+  );
   if (p) p.used = true;
   return p;
 }

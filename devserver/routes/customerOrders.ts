@@ -1,6 +1,6 @@
 import type { Hono } from 'hono';
 import type { Store } from '../store';
-import { answer, fail, ok, params } from '../reply';
+import { answer, fail, ok, params, tenantOf } from '../reply';
 import { goodsById } from '../model/catalog';
 import { cartOfUser } from '../model/cart';
 import { userById } from '../model/users';
@@ -37,6 +37,7 @@ import {
   rateLine,
 } from '../model/checkout';
 import { takePaidPrepay } from '../model/wxpay';
+import { depositTenant, payDepositByWechat, payDepositFromWallet } from '../model/masters';
 import { refused } from '../model/outcome';
 import { lineForApp, storePhotos } from './orders';
 import { asList, asNum, asObj, asText } from '@/lib/read';
@@ -197,6 +198,13 @@ export function registerCustomerOrders(app: Hono, store: Store): void {
         '支付成功',
       );
     }
+    if (type === OrderType.deposit)
+      return answer(
+        c,
+        payDepositFromWallet(store, p, depositTenant(store, tenantOf(c), p.userId)),
+        () => null,
+        '支付成功',
+      );
     if (type !== OrderType.order) return fail(c, '支付类型错误');
     const lines = linesToPay(p);
     if (typeof lines === 'string') return fail(c, lines);
@@ -228,7 +236,14 @@ export function registerCustomerOrders(app: Hono, store: Store): void {
     const p = await params(c);
     const user = userById(store, p.userId);
     if (!user) return fail(c, '用户不存在，请重新登录');
-    // Only orders are confirmed here; no control pays a surcharge through WeChat.
+    if (asText(p.orderType) === OrderType.deposit)
+      return answer(
+        c,
+        payDepositByWechat(store, p, depositTenant(store, tenantOf(c), p.userId)),
+        () => null,
+        '支付成功',
+      );
+    // Only orders and deposits are confirmed here; no control pays a surcharge through WeChat.
     if (asText(p.orderType) !== OrderType.order) return fail(c, '支付类型错误');
     const prepay = takePaidPrepay(store, user.openid, '1');
     if (!prepay) return fail(c, '未查到支付结果');

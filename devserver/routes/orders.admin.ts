@@ -1,7 +1,7 @@
 import type { Hono } from 'hono';
 import type { Store } from '../store';
 import { answer, params } from '../reply';
-import { ADMIN } from '../admin';
+import { ADMIN, yes } from '../admin';
 import { asText } from '@/lib/read';
 import {
   appointLine,
@@ -15,9 +15,6 @@ import {
   reviewMarkup,
   type Line,
 } from '../model/orders';
-
-/** A yes of an admin body: true, "true" or 1. */
-const yes = (x: unknown) => x === true || x === 'true' || x === 1 || x === '1';
 
 /** The line as the hooks answer it: its id, state and marks. */
 const brief = (l: Line) => ({ id: l.id, state: l.state, mainState: l.mainState, masterId: l.masterId });

@@ -23,6 +23,8 @@ export function lineForApp(c: Context, l: Line): Record<string, unknown> {
     goodsPic: at(l.goodsPic),
     goodsPicList: l.goodsPicList.map(at),
     indoorPhotosPicList: l.indoorPhotosPicList.map(at),
+    // The master's details test only whether the line has indoor photos.
+    indoorPhotos: l.indoorPhotosPicList.map(at).join(','),
     completeImgPicList: l.completeImgPicList.map(at),
     markupList: l.markupList.map(markup),
     markup: l.markupList.includes(l.markup as Markup) ? markup(l.markup as Markup) : {},

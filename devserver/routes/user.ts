@@ -3,6 +3,7 @@ import type { Store } from '../store';
 import { answer, fail, imageAddress, ok, params } from '../reply';
 import {
   DEMO_ACCOUNTS,
+  deviceTies,
   publicUser,
   signUpUser,
   userByOpenid,
@@ -10,12 +11,18 @@ import {
   wechatTokens,
   type ServerUser,
 } from '../model/users';
+import { ADMIN } from '../admin';
+import { asText } from '@/lib/read';
+import { ensureProfile, issueSessionKey, PROFILE_PICTURES } from '../model/masters';
 
 /** The WeChat stand-ins and the users by open id. */
 export function registerUser(app: Hono, store: Store): void {
   const exchange = (withToken: boolean) => async (c: Context) => {
     const p = await params(c);
-    return answer(c, wechatLogin(store, p.code, withToken));
+    const login = wechatLogin(store, p.code, withToken);
+    // The phone-number button's data is readable only with the key last issued.
+    if (typeof login !== 'string') issueSessionKey(store, login.openid, login.session_key);
+    return answer(c, login);
   };
 
   app.get('/api/app/user/queryOpenid', exchange(true));
@@ -41,7 +48,9 @@ export function registerUser(app: Hono, store: Store): void {
   /** Registers a new user or re-reads the one with this open id. */
   app.post('/api/app/user/add', async (c) => {
     const p = await params(c);
-    return answer(c, signUpUser(store, p), (u) => withPictures(c, u));
+    const user = signUpUser(store, p);
+    if (typeof user !== 'string') ensureProfile(store, user);
+    return answer(c, user, (u) => withPictures(c, u));
   });
 
   /** The stand-in's account choice: who may sign in on a browser besides a new user. */
@@ -55,16 +64,37 @@ export function registerUser(app: Hono, store: Store): void {
     ),
   );
 
+  /** Ties a browser's stand-in device to an open id, so that its sign-ins keep a seeded user. */
+  app.post(`${ADMIN}/device`, async (c) => {
+    const p = await params(c);
+    const device = asText(p.device);
+    const openid = asText(p.openid);
+    if (!/^[A-Za-z0-9_-]{6,64}$/.test(device) || !openid) return fail(c, 'device and openid required');
+    deviceTies(store).set(device, openid);
+    return ok(c, { device, openid });
+  });
+
   app.get('/api/user/list', async (c) => {
     const p = await params(c);
     const u = userByOpenid(store, p.appopenid);
+    if (u) ensureProfile(store, u);
     return ok(c, u ? [withPictures(c, u)] : []);
   });
 }
 
-/** The public record, with the avatar as a full address. */
+/** The public record, with the avatar and the profile's pictures as full addresses. */
 function withPictures(c: Context, u: ServerUser): Record<string, unknown> {
   const r = publicUser(u);
   if (typeof r.picture === 'string' && r.picture) r.picture = imageAddress(c, r.picture);
+  r.mallMasterList = u.mallMasterList.map((m) => {
+    const out: Record<string, unknown> = { ...m };
+    for (const k of PROFILE_PICTURES)
+      if (typeof out[k] === 'string')
+        out[k] = (out[k] as string)
+          .split(',')
+          .map((n) => imageAddress(c, n.trim()))
+          .join(',');
+    return out;
+  });
   return r;
 }

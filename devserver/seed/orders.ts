@@ -14,6 +14,30 @@ export const seedAddress: LineAddress & { id: number } = {
   tenantId: 1001,
 };
 
+/** The address of customer 504, whose lines fill the master's other lists. */
+export const seedAddress2: LineAddress & { id: number } = {
+  id: 302,
+  name: '钱先生',
+  telephone: '13900139004',
+  city: '四川省,成都市,青羊区',
+  address: '人民中路一段8号 3单元502',
+  tenantId: 1001,
+};
+
+/** Where the seeded addresses lie (GCJ-02), by their text as the clock-in sends it: `city` + "," + `address`. */
+export const seedAddressPositions: { text: string; lat: number; lng: number }[] = [
+  { text: '四川省,成都市,锦江区,红星路三段1号 2栋1单元801', lat: 30.6585, lng: 104.081 },
+  { text: '四川省,成都市,青羊区,人民中路一段8号 3单元502', lat: 30.6736, lng: 104.0631 },
+];
+
+/** A surcharge seeded on a line. */
+export interface SeedMarkup {
+  state: number;
+  money: number;
+  type: number;
+  reason: string;
+}
+
 /** A seeded order line, one per parent order; the goods' names and pictures come from the catalog. */
 export interface SeedLine {
   id: number;
@@ -34,6 +58,16 @@ export interface SeedLine {
   cancelReason?: string;
   /** Completion photos (picture names), from state 5 on. */
   photos?: string[];
+  /** Hours from the server's start until the appointment is due (past when negative). */
+  handerInHours?: number;
+  /** Surcharges, the last one the line's current `markup`. */
+  markups?: SeedMarkup[];
+  /** The customer's rating of an accepted line. */
+  comment?: { serviceTech: number; serviceAttitude: number; serviceEta: number; context: string };
+  /** 1 while the master's income is not yet credited. */
+  statementIs?: number;
+  /** The service address, when not the first customer's. */
+  address?: LineAddress & { id: number };
 }
 
 /** The three services the seeded lines are of, priced for one unit. */
@@ -73,6 +107,9 @@ function line(
   };
 }
 
+/** Customer 504 at the second address. */
+const second = { userId: 504, address: seedAddress2 };
+
 /** Lines of customer 501 in every state (codes as `OrderState` gives them), those from 2 on with master 9001. */
 export const seedLines: SeedLine[] = [
   line(4100, 0, 'pipe', '2026-12-30', '2026-12-26 09:10:00'),
@@ -85,4 +122,34 @@ export const seedLines: SeedLine[] = [
   line(4107, 7, 'circuit', '2026-12-27', '2026-12-21 13:15:00', { cancelReason: TRANSFER_NOTE }),
   line(4108, 8, 'clean', '2026-12-24', '2026-12-20 10:00:00', { cancelReason: '暂时不需要了' }),
   line(4109, 9, 'pipe', '2026-12-22', '2026-12-19 09:30:00'),
+  // Customer 504's lines fill the master's side: one due today, one more of each state, and
+  // surcharges in every review state.
+  line(4110, 2, 'circuit', '2026-12-30', '2026-12-28 08:00:00', {
+    ...second,
+    handerInHours: 6,
+    remarks: '下午三点后在家',
+  }),
+  line(4111, 2, 'clean', '2026-12-31', '2026-12-27 18:20:00', {
+    ...second,
+    handerInHours: 5,
+    markups: [{ state: 0, money: 30, type: 2, reason: '需要高空作业工具' }],
+  }),
+  line(4112, 4, 'pipe', '2026-12-29', '2026-12-26 12:00:00', {
+    ...second,
+    markups: [{ state: 2, money: 200, type: 3, reason: '远程交通费' }],
+  }),
+  line(4113, 3, 'circuit', '2026-12-28', '2026-12-25 09:40:00', {
+    ...second,
+    markups: [{ state: 1, money: 50, type: 1, reason: '更换老化电线' }],
+  }),
+  line(4114, 3, 'pipe', '2026-12-27', '2026-12-24 15:10:00', {
+    ...second,
+    markups: [{ state: 3, money: 45.5, type: 1, reason: '更换三通接头' }],
+  }),
+  line(4115, 6, 'clean', '2026-12-19', '2026-12-17 10:30:00', {
+    ...second,
+    photos: ['done-clean-3.png', 'done-clean-4.png', 'done-clean-5.png', 'done-clean-6.png'],
+    comment: { serviceTech: 5, serviceAttitude: 4, serviceEta: 5, context: '师傅很专业，打扫得很干净' },
+    statementIs: 1,
+  }),
 ];

@@ -86,8 +86,11 @@ export function bindAddressBar(rt: AppRuntime): void {
       else history.replaceState({ dravelo: TOP }, '', here());
     } else {
       window.clearTimeout(leaving);
-      openTyped(rt, startUrlFromHash(window.location.hash));
-      history.replaceState({ dravelo: TOP }, '', here());
+      // The typed address stays in the bar while its page opens (a reload meanwhile opens it);
+      // then the bar shows the top page, whatever became of the typed one.
+      void openTyped(rt, startUrlFromHash(window.location.hash)).then(() =>
+        history.replaceState({ dravelo: TOP }, '', here()),
+      );
     }
   });
 }
@@ -97,10 +100,8 @@ export function bindAddressBar(rt: AppRuntime): void {
  * starts a new stack at it, any other page opens over the current one; what is not a page
  * leaves the app where it is.
  */
-export function openTyped(rt: AppRuntime, url: string | undefined): void {
-  if (!url) return;
-  const win = pageWindow(parseUrl(url).route);
-  if (!win) return;
-  if (win.tab) void rt.stack.restart('/' + url);
-  else void rt.stack.push('/' + url);
+export function openTyped(rt: AppRuntime, url: string | undefined): Promise<void> {
+  const win = url ? pageWindow(parseUrl(url).route) : undefined;
+  if (!win) return Promise.resolve();
+  return win.tab ? rt.stack.restart('/' + url) : rt.stack.push('/' + url);
 }

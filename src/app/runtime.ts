@@ -32,6 +32,7 @@ export function createRuntime(
     console.error(e);
     showNotBuilt(ui, e);
   };
+  platform.onVisibility((visible) => void (visible ? stack.appShown() : stack.appHidden()));
   return { platform, settings, ui, api, stack, app, ctx };
 }
 

@@ -37,7 +37,12 @@ describe('the open step', () => {
   ])('%s is sent to the set-password page and no sheet opens', async (_, storage) => {
     await open('price=10', storage);
     await t.tap('立即支付');
-    expect(t.navigations().map((n) => n.url).join()).toContain('pages/personal/setPassword/setPassword');
+    expect(
+      t
+        .navigations()
+        .map((n) => n.url)
+        .join(),
+    ).toContain('pages/personal/setPassword/setPassword');
     expect(sheetOpen()).toBe(false);
     expect(t.server.requests('/order/orderVo/pay')).toHaveLength(0);
   });

@@ -85,6 +85,6 @@ export class Foot {
 
   /** An entry tap: the stack starts afresh at its page, also when that page is the one shown. */
   goPage(url: string): void {
-    void this.page.nav.restart(addressOf(url));
+    void this.page.nav.restart(addressOf(url.replace(/^\//, '')));
   }
 }

@@ -144,6 +144,10 @@ let slotSeq = 0;
  */
 export class PhotoSlots<K extends string> {
   private textById = new Map<number, string>();
+  /** Slots that hold a stored photo (an address), not a picked file. */
+  private stored = new Set<number>();
+  /** Uploads and fetches under way, by slot. */
+  private running = new Map<number, Promise<void>>();
   /** Counts the picker openings: only the latest one's files are taken. */
   private pickSeq = 0;
 
@@ -200,21 +204,55 @@ export class PhotoSlots<K extends string> {
     } else this.show([...this.slots, ...fresh]);
     const shown = new Set(this.slots.map((s) => s.id));
     fresh.forEach((slot, i) => {
-      if (shown.has(slot.id)) void this.fill(slot, uploadAsBase64(this.page.ctx, files[i]!));
+      if (shown.has(slot.id)) this.track(slot, uploadAsBase64(this.page.ctx, files[i]!));
     });
+  }
+
+  private track(slot: PhotoSlot, text: Promise<string | null>, announce = true): void {
+    const run = this.fill(slot, text, announce).finally(() => {
+      if (this.running.get(slot.id) === run) this.running.delete(slot.id);
+    });
+    this.running.set(slot.id, run);
   }
 
   /** Starts from stored photos (an edit page): one slot per address, each fetched as Base64. */
   seed(addresses: readonly string[]): void {
     this.textById.clear();
+    this.stored.clear();
+    this.running.clear();
     const fresh = addresses
       .filter((a) => a.trim() !== '')
       .map((a): PhotoSlot => ({ id: ++slotSeq, src: a, state: 'uploading' }));
     this.show(fresh);
-    for (const slot of fresh) void this.fill(slot, urlToBase64(this.page.ctx, slot.src));
+    for (const slot of fresh) {
+      this.stored.add(slot.id);
+      // A stored photo fetched back is no change of the page's: no `onText`.
+      this.track(slot, urlToBase64(this.page.ctx, slot.src), false);
+    }
   }
 
-  private async fill(slot: PhotoSlot, text: Promise<string | null>): Promise<void> {
+  /** Waits until no upload or fetch is under way (of the stored photos only, with `storedOnly`). */
+  async settle(storedOnly = false): Promise<void> {
+    const waiting = () => [...this.running].filter(([id]) => !storedOnly || this.stored.has(id)).map(([, p]) => p);
+    for (let w = waiting(); w.length > 0; w = waiting()) await Promise.allSettled(w);
+  }
+
+  /**
+   * Every stored photo shown has its text: waits for the fetches under way and fetches a failed
+   * one again; false while one still cannot be had (a request sent then would drop it).
+   */
+  async storedReady(): Promise<boolean> {
+    await this.settle(true);
+    for (const slot of this.slots) {
+      if (!this.stored.has(slot.id) || this.textById.has(slot.id)) continue;
+      this.mark(slot.id, 'uploading');
+      this.track(slot, urlToBase64(this.page.ctx, slot.src), false);
+    }
+    await this.settle(true);
+    return this.slots.every((s) => !this.stored.has(s.id) || this.textById.has(s.id));
+  }
+
+  private async fill(slot: PhotoSlot, text: Promise<string | null>, announce = true): Promise<void> {
     const t = await text;
     // Deleted (or replaced, or the page closed) in the meantime: the text is dropped.
     if (!this.page.alive || !this.slots.some((s) => s.id === slot.id)) return;
@@ -224,7 +262,7 @@ export class PhotoSlots<K extends string> {
     }
     this.textById.set(slot.id, t);
     this.mark(slot.id, 'ready');
-    this.opts.onText?.(t, { ...slot, state: 'ready' });
+    if (announce) this.opts.onText?.(t, { ...slot, state: 'ready' });
   }
 
   /** Removes a photo and its text at once. */
@@ -232,6 +270,8 @@ export class PhotoSlots<K extends string> {
     const slot = this.slots.find((s) => s.id === id);
     if (!slot) return;
     this.textById.delete(id);
+    this.stored.delete(id);
+    this.running.delete(id);
     this.show(this.slots.filter((s) => s.id !== id));
     this.opts.onRemove?.(slot);
   }
@@ -244,6 +284,8 @@ export class PhotoSlots<K extends string> {
   /** Drops every photo (a single photo's delete mark). */
   clear(): void {
     this.textById.clear();
+    this.stored.clear();
+    this.running.clear();
     if (this.slots.length > 0) this.show([]);
   }
 

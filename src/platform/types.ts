@@ -86,6 +86,11 @@ export interface WechatProfile {
   nickName: string;
 }
 
+export interface WechatPhone {
+  encryptedData: string;
+  iv: string;
+}
+
 export interface ShareContent {
   title?: string;
   path?: string;
@@ -99,8 +104,22 @@ export type AlbumPermission = 'granted' | 'denied' | 'unasked';
 /** One step drawn on a drawing surface, in the surface's own pixels. */
 export type DrawStep =
   | { kind: 'image'; src: string; x: number; y: number; width: number; height: number }
-  /** Left-aligned on its baseline at (x, y). */
-  | { kind: 'text'; text: string; x: number; y: number; font: string; color: string }
+  /**
+   * On its baseline at (x, y): left-aligned, or centred on x; with `maxWidth` squeezed to at
+   * most that wide.
+   */
+  | {
+      kind: 'text';
+      text: string;
+      x: number;
+      y: number;
+      font: string;
+      color: string;
+      align?: 'left' | 'center';
+      maxWidth?: number;
+    }
+  /** A circle's arc around (x, y), clockwise from `start` to `end` (radians, 0 at 3 o'clock), round caps. */
+  | { kind: 'arc'; x: number; y: number; radius: number; start: number; end: number; color: string; width: number }
   | { kind: 'line'; points: { x: number; y: number }[]; color: string; width: number };
 
 export interface CanvasExportOptions {
@@ -149,6 +168,11 @@ export interface Platform {
      * when refused. Absent on a host that has no way to get it (a browser).
      */
     profile?(reason: string): Promise<WechatProfile | null>;
+    /**
+     * WeChat's phone-number button: the number encrypted for the server to read with the
+     * session key, or null when the user refused.
+     */
+    phoneNumber(): Promise<WechatPhone | null>;
   };
   phoneCall(number: string): void;
   clipboard(text: string): Promise<boolean>;
@@ -173,4 +197,6 @@ export interface Platform {
   };
   /** The system back control on a page that leaves the app. */
   exitApp(): void;
+  /** Tells when the app's screen goes away (a call, another app) and comes back. */
+  onVisibility(listener: (visible: boolean) => void): void;
 }

@@ -1,6 +1,7 @@
 /**
- * The wallet statement: its rows and the kinds of movement with their icons. The server words
- * each row's title (`goodsName`); the pages show the kind only by its icon.
+ * Money records: the wallet statement (its rows and the kinds of movement with their icons; the
+ * server words each row's title, `goodsName`, and the pages show the kind only by its icon), the
+ * withdrawal requests, the commission bills, and the master's dispatch state.
  */
 import { same } from '@/lib/same';
 import { findCode, type Code, type Money } from './code';
@@ -56,3 +57,36 @@ export function walletTypeIcon(type: unknown): string {
 export function isMoneyIn(record: WalletRecord | undefined): boolean {
   return same(record?.state, 0);
 }
+
+/** A withdrawal request ("/walletRecord/listGetCash"). */
+export interface GetCashRecord {
+  state?: Code;
+  createTime?: string;
+  mooey?: Money;
+}
+
+export const GetCashState = [
+  { code: 1, text: '提现-审核中' },
+  { code: 3, text: '提现-驳回' },
+  { code: 4, text: '提现-到微信零钱' },
+] as const;
+
+/** The row title of a withdrawal; none for a state outside the table. */
+export function getCashTitle(state: unknown): string {
+  return findCode(GetCashState, state)?.text ?? '';
+}
+
+/** A commission bill ("/mall/mallCommissionRecord/list"). */
+export interface MallCommissionRecord {
+  id?: number | string;
+  targetBImage?: string;
+  targetBName?: string;
+  createTime?: string;
+  commission?: Money;
+}
+
+/** `type` of the commission list: income bills and transfers into the wallet. */
+export const CommissionBillType = { income: 2, transfer: 1 } as const;
+
+/** `workState` of a master profile: 0 taking dispatched orders, 2 paused. */
+export const WorkState = { taking: 0, paused: 2 } as const;

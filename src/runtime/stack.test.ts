@@ -55,6 +55,21 @@ describe('page stack', () => {
     expect(routes()).toEqual(['pages/ad/ad']);
   });
 
+  it('the app going away hides the top page once; coming back shows it once; nothing else moves', async () => {
+    const { log, stack, host, routes } = recorder();
+    await stack.restart('/pages/ad/ad');
+    await stack.push('/pages/guide/guide');
+    log.length = 0;
+    host.setVisible(false);
+    host.setVisible(false);
+    await stack.idle();
+    host.setVisible(true);
+    host.setVisible(true);
+    await stack.idle();
+    expect(log).toEqual(['hide pages/guide/guide', 'show pages/guide/guide']);
+    expect(routes()).toEqual(['pages/ad/ad', 'pages/guide/guide']);
+  });
+
   it('replace unloads the current page and puts the new one in its place', async () => {
     const { log, stack, routes } = recorder();
     await stack.restart('/pages/ad/ad');

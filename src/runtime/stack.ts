@@ -21,22 +21,6 @@ export function definePage<P extends Page<object>>(
   return { Page: PageCls, View } as unknown as PageModule;
 }
 
-/**
- * One page at several addresses (twin pages): the same logic and view, each address's module
- * handing its own `config` to the page.
- */
-export function defineConfiguredPage<C, P extends Page<object> & { config: C }>(
-  PageCls: new (ctx: PageContext, route: string) => P,
-  View: ComponentType<ViewProps<P>>,
-  config: C,
-): PageModule {
-  type Concrete = new (ctx: PageContext, route: string) => { config: C };
-  const Configured = class extends (PageCls as unknown as Concrete) {
-    override config = config;
-  };
-  return definePage(Configured as unknown as new (ctx: PageContext, route: string) => P, View);
-}
-
 export type PageLoader = (route: string) => Promise<PageModule>;
 
 export interface Entry {
@@ -73,6 +57,8 @@ export class PageStack implements Navigator {
   /** Tab pages kept alive while another tab is shown. */
   tabs = new Map<string, Entry>();
   ended = false;
+  /** The app's screen is away; its top page has been hidden. */
+  private background = false;
   private queue: Promise<void> = Promise.resolve();
   private listeners = new Set<() => void>();
   private seq = 0;
@@ -303,14 +289,36 @@ export class PageStack implements Navigator {
     });
   }
 
+  /** The app went to the background: the top page is hidden, as under a phone call. */
+  appHidden(): Promise<void> {
+    return this.run(async () => {
+      if (this.background || !this.top) return;
+      this.background = true;
+      this.hide(this.top);
+    });
+  }
+
+  /** The app came back: the page that was hidden is shown again. */
+  appShown(): Promise<void> {
+    return this.run(async () => {
+      if (!this.background) return;
+      this.background = false;
+      if (this.top) this.show(this.top);
+    });
+  }
+
   warm(url: string): void {
     const { route } = parseUrl(url);
     // A page not built yet simply stays cold: its navigation reports it when it happens.
     if (this.windowOf(route)) this.load(route).catch(() => {});
   }
 
-  /** Waits for the navigations asked for so far. */
-  idle(): Promise<void> {
-    return this.queue;
+  /** Waits for the navigations asked for so far, and for those they asked for in turn. */
+  async idle(): Promise<void> {
+    let queue: Promise<void>;
+    do {
+      queue = this.queue;
+      await queue;
+    } while (queue !== this.queue);
   }
 }

@@ -303,6 +303,12 @@ export class TestHost {
     await this.settle();
   }
 
+  /** The app's screen goes away (a phone call) and, with `true`, comes back. */
+  async setVisible(visible: boolean): Promise<void> {
+    this.host.setVisible(visible);
+    await this.settle();
+  }
+
   async reachBottom(): Promise<void> {
     this.rt.stack.top?.page.onReachBottom?.();
     await this.settle();

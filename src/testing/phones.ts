@@ -38,7 +38,7 @@ export const masterRecord = {
   mallMasterList: [{ id: 9001, userId: 502, authState: 4, margin: 500, workState: 0, tenantId: 1001 }],
 };
 
-export type Role = 'fresh' | 'guest' | 'customer' | 'master';
+export type Role = 'fresh' | 'guest' | 'customer' | 'master' | 'bareMaster';
 
 export const phones: Record<Role, Record<string, unknown>> = {
   /** Nothing stored: the first start of the app. */
@@ -47,6 +47,13 @@ export const phones: Record<Role, Record<string, unknown>> = {
   guest: { userRole: 2, tenantId: 1001 },
   customer: { userRole: 2, openid: customerRecord.openid, userInfo: customerRecord, tenantId: 1001 },
   master: { userRole: 1, openid: masterRecord.openid, userInfo: masterRecord, tenantId: 1001 },
+  /** A master phone whose user record carries no profile: the master pages must live without an id. */
+  bareMaster: {
+    userRole: 1,
+    openid: 'demo-noprofile',
+    userInfo: { ...masterRecord, id: 504, openid: 'demo-noprofile', mallMasterList: [] },
+    tenantId: 1001,
+  },
 };
 
 /** The phone each page is opened on, by the first prefix that matches; signed-in customer otherwise. */
@@ -55,6 +62,7 @@ const ROLE_BY_PREFIX: [string, Role][] = [
   ['pages/guide/', 'fresh'],
   ['pages/login/', 'guest'],
   ['packageA/', 'master'],
+  ['pages/personal/basicSettings/', 'master'],
 ];
 
 export function roleOf(route: string): Role {
@@ -65,6 +73,12 @@ export function roleOf(route: string): Role {
 const ALSO_ON: Record<string, Role[]> = {
   'pages/ad/ad': ['customer', 'master'],
   'pages/guide/guide': ['customer'],
+  'packageA/home/home': ['bareMaster'],
+  'packageA/order/home/home': ['bareMaster'],
+  'packageA/order/ordertoday/ordertoday': ['bareMaster'],
+  'packageA/order/orderdist/orderdist': ['bareMaster'],
+  'packageA/order/clock/clock': ['bareMaster'],
+  'packageA/order/markup/markup': ['bareMaster'],
 };
 
 /** Every phone a page is swept on: its own first. */

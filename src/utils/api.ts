@@ -59,7 +59,11 @@ function queryString(data: Params | undefined): string {
   return parts.join('&');
 }
 
-function withQuery(url: string, data: Params | undefined): string {
+/**
+ * A path with its parameters in the query, each value encoded: for the calls whose server reads
+ * them from the path (an empty body travels beside).
+ */
+export function withQuery(url: string, data: Params | undefined): string {
   const q = queryString(data);
   if (!q) return url;
   return url + (url.includes('?') ? '&' : '?') + q;

@@ -33,11 +33,11 @@ describe('entry page', () => {
     expect(t.routes()).toEqual(['pages/ad/ad', 'pages/guide/guide']);
   });
 
-  it.each([[1], ['1']])('a stored role %j opens the master home (not built yet: the push names it)', async (role) => {
+  it.each([[1], ['1']])('a stored role %j pushes the master home over the entry page', async (role) => {
     await start({ userRole: role });
-    // The master home is a page of a later step; its push must fail naming its route.
     await t.advance(3000);
-    expect(t.navigations().map((n) => n.url).join()).toContain('packageA/home/home');
+    expect(t.routes()).toEqual(['pages/ad/ad', 'packageA/home/home']);
+    expect(t.navErrors).toEqual([]);
   });
 
   it('the advert switched off stores role 2, whatever was stored, and opens the customer home', async () => {

@@ -5,15 +5,7 @@ import { asObj, asText, recordsOf } from '@/lib/read';
 import { readUserInfo } from '@/records/user';
 import { urlOf } from '@/app/targets';
 import { buildUrl } from '@/lib/url';
-
-/** A commission bill as the invite page lists it. */
-export interface MallCommissionRecord {
-  id?: number | string;
-  targetBImage?: string;
-  targetBName?: string;
-  createTime?: string;
-  commission?: number | string;
-}
+import type { MallCommissionRecord } from '@/records/wallet';
 
 export interface CommissionCount {
   countAmount?: number | string;

@@ -197,7 +197,7 @@ describe('buying a plan from the wallet', () => {
     await t.tap('去支付');
     expect(pushed()).toEqual(['/pages/personal/setPassword/setPassword']);
     expect(t.text()).not.toContain('请输入支付密码');
-    expect(t.stub()?.route).toBe('pages/personal/setPassword/setPassword');
+    expect(t.route()).toBe('pages/personal/setPassword/setPassword');
     const page = t.opened.find((p) => p.route === 'pages/member/member') as import('./member').MemberPage;
     page.pay.choose(0);
     await t.back();

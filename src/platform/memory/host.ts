@@ -17,6 +17,7 @@ import type {
   UploadRequest,
   WxPayParams,
   WechatProfile,
+  WechatPhone,
 } from '@/platform/types';
 import { FakeClock } from './clock';
 import { pendingWork } from '@/platform/pending';
@@ -103,6 +104,9 @@ export class MemoryHost implements Platform {
     nickName: '微信用户',
   };
   profileReasons: string[] = [];
+  /** What WeChat's phone-number button hands over (null: refused); `phoneAsks` counts the taps. */
+  phoneAnswer: WechatPhone | null = { encryptedData: 'enc-phone', iv: 'iv-phone' };
+  phoneAsks = 0;
   calls: string[] = [];
   clipboardTexts: string[] = [];
   shares: ShareContent[] = [];
@@ -296,6 +300,10 @@ export class MemoryHost implements Platform {
       this.profileReasons.push(reason);
       return this.profileAnswer;
     },
+    phoneNumber: async (): Promise<WechatPhone | null> => {
+      this.phoneAsks++;
+      return this.phoneAnswer ? { ...this.phoneAnswer } : null;
+    },
   };
 
   phoneCall = (n: string): void => {
@@ -398,4 +406,14 @@ export class MemoryHost implements Platform {
   exitApp = (): void => {
     this.exited = true;
   };
+
+  private visibility: ((visible: boolean) => void)[] = [];
+  onVisibility = (listener: (visible: boolean) => void): void => {
+    this.visibility.push(listener);
+  };
+
+  /** The app's screen goes away (a phone call, another app in front) or comes back. */
+  setVisible(visible: boolean): void {
+    for (const l of this.visibility) l(visible);
+  }
 }

@@ -68,9 +68,17 @@ export function drawSteps(
     } else if (st.kind === 'text') {
       ctx.font = st.font;
       ctx.fillStyle = st.color;
-      ctx.textAlign = 'left';
+      ctx.textAlign = st.align ?? 'left';
       ctx.textBaseline = 'alphabetic';
-      ctx.fillText(st.text, st.x, st.y);
+      if (st.maxWidth !== undefined) ctx.fillText(st.text, st.x, st.y, st.maxWidth);
+      else ctx.fillText(st.text, st.x, st.y);
+    } else if (st.kind === 'arc') {
+      ctx.strokeStyle = st.color;
+      ctx.lineWidth = st.width;
+      ctx.lineCap = 'round';
+      ctx.beginPath();
+      ctx.arc(st.x, st.y, st.radius, st.start, st.end, false);
+      ctx.stroke();
     } else if (st.points.length > 1) {
       ctx.strokeStyle = st.color;
       ctx.lineWidth = st.width;

@@ -49,7 +49,8 @@ export function browserPosition(timeoutMs = 10000): Promise<Position | null> {
       geo.getCurrentPosition(
         (p) => resolve(wgs84ToGcj02(p.coords.latitude, p.coords.longitude)),
         () => resolve(null),
-        { enableHighAccuracy: false, timeout: timeoutMs, maximumAge: 60000 },
+        // No cached fix: the clock-in checks again every 10 s, and must see a phone that has moved.
+        { enableHighAccuracy: false, timeout: timeoutMs, maximumAge: 0 },
       );
     } catch {
       resolve(null);

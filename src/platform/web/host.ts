@@ -243,6 +243,23 @@ export function createWebHost(): Platform {
           return { ok: false, errMsg: 'requestPayment:fail' };
         }
       },
+      // The stand-in server plays WeChat's phone-number button: it encrypts the number it holds
+      // for this browser's open id, for the session key it last issued to it.
+      phoneNumber: async () => {
+        try {
+          const res = await fetch(standin('__wechat/phone'), {
+            method: 'POST',
+            headers: { 'content-type': 'application/json' },
+            body: JSON.stringify({ openid: platform.storage.get('openid') ?? '' }),
+          });
+          const body: unknown = await res.json().catch(() => null);
+          if (!res.ok || !body || typeof body !== 'object') return null;
+          const { encryptedData, iv } = body as { encryptedData?: unknown; iv?: unknown };
+          return typeof encryptedData === 'string' && typeof iv === 'string' ? { encryptedData, iv } : null;
+        } catch {
+          return null;
+        }
+      },
       // No WeChat profile can be had in a browser: `profile` stays absent.
     },
     phoneCall(n: string): void {
@@ -307,6 +324,10 @@ export function createWebHost(): Platform {
     },
     exitApp(): void {
       history.back();
+    },
+    onVisibility(listener) {
+      // A hidden tab is what a phone call or another app in front is to a phone app.
+      document.addEventListener('visibilitychange', () => listener(document.visibilityState === 'visible'));
     },
   };
   return platform;
