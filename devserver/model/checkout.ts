@@ -3,8 +3,8 @@
  * offers, the coupons and their use at payment, the list filters of the order list, the end of
  * ended lines, ratings, and the group-order offers and records.
  */
-import { defineSlice, type Store } from '../store';
-import { seedAddresses, seedCoupons, type SeedCoupon } from '../seed/checkout';
+import type { Store } from '../store';
+import { account } from './account';
 import { goodsById } from './catalog';
 import { activityRecords, type ActivityRecord } from './activity';
 import { comments } from './comments';
@@ -14,35 +14,47 @@ import { now, type Outcome } from './outcome';
 import { asNum, asText } from '@/lib/read';
 import { same } from '@/lib/same';
 import { roundTo, sumYuan } from '@/lib/money';
-import { OrderState } from '@/records/order';
+import { OrderState, type LineAddress } from '@/records/order';
 
-// --- addresses ------------------------------------------------------------------------------
-
-export const addresses = defineSlice('addresses', () => structuredClone(seedAddresses));
+// --- addresses and coupons: the account's own --------------------------------------------
 
 /** A user's addresses, the default first. */
 export function addressesOf(store: Store, userId: unknown) {
-  return addresses(store)
-    .filter((a) => same(a.userId, userId))
+  return account(store)
+    .addresses.filter((a) => same(a.userId, userId))
     .sort((a, b) => b.isDefault - a.isDefault);
 }
 
-export function addressOf(store: Store, userId: unknown, id: unknown) {
-  return addresses(store).find((a) => same(a.userId, userId) && same(a.id, id));
+/** One of the user's addresses, as a line keeps it. */
+export function addressOf(store: Store, userId: unknown, id: unknown): LineAddress | undefined {
+  const a = account(store).addresses.find((x) => same(x.userId, userId) && same(x.id, id));
+  return a && { ...a, tenantId: a.tenantId ?? undefined };
 }
 
-// --- coupons --------------------------------------------------------------------------------
-
-interface HeldCoupon extends SeedCoupon {
-  /** The line it was used on; none while it is unused. */
-  usedOn?: number;
+/** A coupon a user holds, as checkout offers it. */
+export interface HeldCoupon {
+  id: number;
+  userId: number;
+  name: string;
+  discount: number;
+  min: number;
+  endTime: string;
+  des: string;
 }
 
-export const coupons = defineSlice('coupons', () => structuredClone(seedCoupons) as HeldCoupon[]);
-
-/** A user's unused coupons. */
+/** A user's usable coupons (state 1 of the coupon page). */
 export function couponsOf(store: Store, userId: unknown): HeldCoupon[] {
-  return coupons(store).filter((c) => same(c.userId, userId) && c.usedOn === undefined);
+  const a = account(store);
+  return a.held
+    .filter((h) => same(h.userId, userId) && h.state === 1)
+    .flatMap((h) => a.coupons.filter((c) => c.id === h.couponId))
+    .map(({ shareable: _s, ...c }) => ({ ...c, userId: Number(userId) }));
+}
+
+/** A coupon spent on a payment: it is "used" (state 2) on the coupon page from now on. */
+export function spendCoupon(store: Store, userId: unknown, couponId: unknown): void {
+  const held = account(store).held.find((h) => same(h.userId, userId) && same(h.couponId, couponId) && h.state === 1);
+  if (held) held.state = 2;
 }
 
 /**

@@ -4,7 +4,6 @@
  * the book's transition functions.
  */
 import { OrderState } from '@/records/order';
-import { AuthState } from '@/records/master';
 import { asList, asNum, asObj, asText } from '@/lib/read';
 import { same } from '@/lib/same';
 import { defineSlice, type Store } from '../store';
@@ -22,7 +21,6 @@ import {
   type Line,
   type Markup,
 } from './orders';
-import { masterById } from './users';
 import { now, type Outcome } from './outcome';
 
 const S = OrderState;
@@ -189,23 +187,4 @@ export function requestMarkup(store: Store, p: Record<string, unknown>, photos: 
 /** A line's surcharges, in the order they were raised. */
 export function markupsOf(store: Store, lineId: unknown): Markup[] {
   return lineById(store, lineId)?.markupList ?? [];
-}
-
-/**
- * The master home's and the deposit page's profile writes: `authState` 2 once the prompt has been
- * shown (from 1 or 2 only), `autoDeduct` 0 or 1.
- */
-export function editProfile(store: Store, p: Record<string, unknown>): Outcome<object> {
-  const found = masterById(store, p.id);
-  if (!found) return '师傅信息不存在';
-  const { profile } = found;
-  if (p.authState !== undefined) {
-    if (!same(p.authState, AuthState.prompted)) return '认证状态有误';
-    if (!same(profile.authState, AuthState.fresh) && !same(profile.authState, AuthState.prompted))
-      return '认证状态已变化';
-  }
-  if (p.autoDeduct !== undefined && !same(p.autoDeduct, 0) && !same(p.autoDeduct, 1)) return '扣除方式有误';
-  if (p.authState !== undefined) profile.authState = AuthState.prompted;
-  if (p.autoDeduct !== undefined) profile.autoDeduct = asNum(p.autoDeduct);
-  return profile;
 }

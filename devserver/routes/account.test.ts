@@ -52,7 +52,7 @@ describe('stand-in: coupons', () => {
   it('lists held coupons by state with the share coupons, offers a shared id, claims once', async () => {
     const d = dev();
     const mine = (await call(d, 'GET', '/api/mallCoupon/mylist', { query: { userId: 501, state: 1 } })).result;
-    expect(mine.myCoupons.map((c: { id: number }) => c.id)).toEqual([4001, 4003]);
+    expect(mine.myCoupons.map((c: { id: number }) => c.id)).toEqual([601, 602, 603, 4001, 4003]);
     expect(mine.shareCoupons.length).toBeGreaterThan(0);
     const offered = (await call(d, 'GET', '/api/mallCoupon/list', { query: { userId: 501, receiveCouponIds: 4004 } }))
       .result;

@@ -1,9 +1,9 @@
+import { account } from '../model/account';
 import { describe, expect, it } from 'vitest';
 import { createDevServer, type DevServer } from '../app';
 import { call } from '../testing';
 import { lineById } from '../model/orders';
 import { userById } from '../model/users';
-import { coupons } from '../model/checkout';
 
 const T = { tenant: 1001 };
 
@@ -33,7 +33,7 @@ async function newLine(dev: DevServer) {
 
 const confirm = (id: number, extra: object = {}) => ({
   userId: 501,
-  addressId: 301,
+  addressId: 3001,
   doorTime: '2099-01-01',
   amount: 0,
   remarks: '',
@@ -48,9 +48,9 @@ describe('checkout on the stand-in', () => {
     const dev = createDevServer();
     const list = await call(dev, 'GET', '/api/address/list', { query: { userId: 501 } });
     expect(list.result.records.map((a: { id: number; tenantId: number }) => [a.id, a.tenantId])).toEqual([
-      [301, 1001],
-      [302, 1002],
-      [303, 0],
+      [3001, 1001],
+      [3002, 1002],
+      [3003, 0],
     ]);
     const { id } = await newLine(dev);
     const cs = await call(dev, 'GET', '/api/mallCoupon/myCouponListByOrders', {
@@ -60,6 +60,8 @@ describe('checkout on the stand-in', () => {
       [20, 0],
       [50, 200],
       [2000, 0],
+      [10, 0],
+      [15, 50],
     ]);
   });
 
@@ -79,7 +81,7 @@ describe('checkout on the stand-in', () => {
           orderType: '1',
           createBy: id,
           orderId: line.orderId,
-          id: 301,
+          id: 3001,
         },
       });
     expect((await pay(price * 2 - 2000)).message).toBe('支付金额有误');
@@ -87,7 +89,7 @@ describe('checkout on the stand-in', () => {
     expect(line.state).toBe(1);
     expect(line.useCouponId).toBe(603);
     expect(userById(dev.store, 501)!.wallet).toBe(888.5);
-    expect(coupons(dev.store).find((c) => c.id === 603)?.usedOn).toBe(id);
+    expect(account(dev.store).held.find((h) => h.userId === 501 && h.couponId === 603)?.state).toBe(2);
     expect((await pay(0)).code).not.toBe(200);
   });
 
@@ -96,7 +98,7 @@ describe('checkout on the stand-in', () => {
     const entries = (await call(dev, 'GET', '/api/order/cart/listBatch', { query: { ids: '801,802' } })).result;
     const body = (id: unknown, lines: unknown[]) => ({
       userId: 501,
-      addressId: 301,
+      addressId: 3001,
       doorTime: '2099-01-01',
       amount: 228 + 210 * 2,
       remarks: '',

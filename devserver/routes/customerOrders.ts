@@ -29,6 +29,7 @@ import {
   addressesOf,
   couponDiscount,
   couponsOf,
+  spendCoupon,
   deleteEnded,
   lineCounts,
   linesSum,
@@ -209,7 +210,7 @@ export function registerCustomerOrders(app: Hono, store: Store): void {
     const lines = linesToPay(p);
     if (typeof lines === 'string') return fail(c, lines);
     let discount = 0;
-    let coupon: { usedOn?: number } | undefined;
+    let coupon: { id: number } | undefined;
     if (p.couponId !== null && p.couponId !== undefined && asText(p.couponId) !== '') {
       const d = couponDiscount(store, { userId: p.userId, couponId: p.couponId, sum: linesSum(lines) });
       if (refused(d)) return fail(c, d);
@@ -225,7 +226,7 @@ export function registerCustomerOrders(app: Hono, store: Store): void {
     });
     if (refused(paid)) return fail(c, paid);
     if (coupon) {
-      coupon.usedOn = paid[0]!.id;
+      spendCoupon(store, p.userId, coupon.id);
       paid[0]!.useCouponId = p.couponId as number;
     }
     return ok(c, null, '支付成功');

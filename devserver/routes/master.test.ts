@@ -167,13 +167,13 @@ describe('stand-in: surcharges and the profile', () => {
     expect(lineById(dev.store, 4104)!.markup).toMatchObject({ state: 0 });
   });
 
-  it('authState 2 only from a new or prompted profile; autoDeduct 0 or 1', async () => {
+  it('authState 2 only from a new profile; autoDeduct 0 or 1', async () => {
     const dev = createDevServer();
     const edit = (body: unknown) => call(dev, 'PUT', '/api/mallmaster/master/edit', { body, tenant: T });
     expect((await edit({ authState: 2, id: 9003 })).code).toBe(200);
-    expect((await edit({ authState: 2, id: 9001 })).message).toBe('认证状态已变化');
+    expect((await edit({ authState: 2, id: 9001 })).message).toBe('认证状态有误');
     expect((await edit({ authState: 4, id: 9003 })).message).toBe('认证状态有误');
-    expect((await edit({ autoDeduct: 3, id: 9001 })).message).toBe('扣除方式有误');
+    expect((await edit({ autoDeduct: 3, id: 9001 })).message).toBe('参数有误');
     expect((await edit({ authState: 2, id: 1 })).message).toBe('师傅信息不存在');
     const u = await call(dev, 'GET', '/api/user/list', { query: { appopenid: 'demo-newmaster', visitor: '0' } });
     expect(u.result[0].mallMasterList[0].authState).toBe(2);

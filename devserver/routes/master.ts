@@ -9,7 +9,6 @@ import type { Line, Markup } from '../model/orders';
 import {
   deleteForMaster,
   dueLines,
-  editProfile,
   inRange,
   isMasterStep,
   judgeClock,
@@ -73,8 +72,6 @@ export function registerMaster(app: Hono, store: Store): void {
     const p = await params(c);
     return answer(c, deleteForMaster(store, { lineId: p.id, masterId: p.masterId }), () => null, '删除成功');
   });
-
-  app.put('/api/mallmaster/master/edit', async (c) => answer(c, editProfile(store, await params(c)), () => null));
 
   // The master's steps; the customer's own (the acceptance) are answered by their area.
   app.put('/api/order/order/edit', async (c, next) => {

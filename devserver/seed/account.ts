@@ -47,6 +47,26 @@ export const seedAddresses: AccountAddress[] = [
  * state: 1 usable, 2 used, 3 expired.
  */
 export const seedCoupons: AccountCoupon[] = [
+  // Checkout's choices for 501: no threshold, a threshold of 200, and one worth more than any line.
+  { id: 601, name: '新人立减券', discount: 20, min: 0, endTime: '2027-12-31', des: '全场服务可用', shareable: false },
+  {
+    id: 602,
+    name: '满200减50',
+    discount: 50,
+    min: 200,
+    endTime: '2027-12-31',
+    des: '订单满200元可用',
+    shareable: false,
+  },
+  {
+    id: 603,
+    name: '超值免单券',
+    discount: 2000,
+    min: 0,
+    endTime: '2027-12-31',
+    des: '抵扣全部服务费',
+    shareable: false,
+  },
   {
     id: 4001,
     name: '新人专享券',
@@ -104,6 +124,9 @@ export const seedCoupons: AccountCoupon[] = [
 ];
 
 export const seedHeldCoupons: { userId: number; couponId: number; state: 1 | 2 | 3 }[] = [
+  { userId: 501, couponId: 601, state: 1 },
+  { userId: 501, couponId: 602, state: 1 },
+  { userId: 501, couponId: 603, state: 1 },
   { userId: 501, couponId: 4001, state: 1 },
   { userId: 501, couponId: 4003, state: 1 },
   { userId: 501, couponId: 4002, state: 2 },

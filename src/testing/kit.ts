@@ -273,10 +273,19 @@ export class TestHost {
     return [...this.navLog];
   }
 
-  /** The stub page on top, when the top page is one not built yet: its route and query. */
+  /**
+   * The route and query of the page on top, a stub page or a built one alike: a test of the page
+   * that opened it reads the same before and after that target is built.
+   */
   stub(): StubData | undefined {
-    const page = this.rt.stack.top?.page;
-    return page instanceof StubPage ? { ...page.data } : undefined;
+    const top = this.rt.stack.top;
+    if (!top) return undefined;
+    return top.page instanceof StubPage ? { ...top.page.data } : { route: top.route, query: { ...top.query } };
+  }
+
+  /** Whether the page on top is a stub (a page of the list not built yet). */
+  onStub(): boolean {
+    return this.rt.stack.top?.page instanceof StubPage;
   }
 
   route(): string | undefined {
