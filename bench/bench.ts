@@ -34,6 +34,7 @@ const BUDGET = {
   timeRatio: 0.6,
   appendRatio: 2,
   heapRatio: 1.5,
+  frameMs: 50,
 };
 
 interface Figure {
@@ -52,6 +53,8 @@ function round(x: number, digits: number): number {
   const f = 10 ** digits;
   return Math.round(x * f) / f;
 }
+
+const roundAll = (o: Record<string, number>) => Object.fromEntries(Object.entries(o).map(([k, v]) => [k, round(v, 1)]));
 
 function median(xs: number[]): number {
   const s = [...xs].sort((a, b) => a - b);
@@ -297,6 +300,12 @@ interface Harness {
   append(before: number, n: number): Promise<{ renderMs: number; totalMs: number }>;
   openClose(url: string, settleMs: number): Promise<number>;
   depth(): number;
+  scroll(
+    total: number,
+    grow: number,
+    step: number,
+    growing: boolean,
+  ): Promise<{ frameMs: number[]; longFramesMs: number[] }>;
 }
 const harness = (page: Page) => page.evaluate('window.bench.ready');
 
@@ -317,6 +326,47 @@ async function listAppend(browser: Browser, url: string) {
       pageAfter400Ms: m(later, 'renderMs'),
       withLayout: { firstPageMs: m(first, 'totalMs'), pageAfter400Ms: m(later, 'totalMs') },
     };
+  } finally {
+    await ctx.close();
+  }
+}
+
+const SCROLL = { rows: 1000, grow: 10, stepPx: 150, passes: 5 };
+
+/**
+ * A long list scrolled from top to bottom, a fixed step each frame: the longest frame of each
+ * pass, as the browser reports long animation frames (those of 50 ms or more; 0 when none). A busy
+ * machine only ever adds to a frame, so the figure is the least of the passes' longest frames.
+ * The frames as the page times them are kept beside it; they also count the wait for the task
+ * after a frame. One more pass has the page append its rows at each bottom while scrolled.
+ */
+async function listScroll(browser: Browser, url: string) {
+  const { ctx, page } = await freshPhone(browser, true);
+  try {
+    await page.goto(url);
+    await harness(page);
+    const pass = (growing: boolean) =>
+      page.evaluate(([n, g, step, grow]) => (window as unknown as { bench: Harness }).bench.scroll(n, g, step, grow), [
+        SCROLL.rows,
+        SCROLL.grow,
+        SCROLL.stepPx,
+        growing,
+      ] as const);
+    const summary = (r: { frameMs: number[]; longFramesMs: number[] }) => {
+      const f = [...r.frameMs].sort((a, b) => a - b);
+      return {
+        frames: f.length,
+        longestMs: Math.max(0, ...r.longFramesMs),
+        longAnimationFrames: r.longFramesMs.length,
+        pageTimedLongestMs: f[f.length - 1] ?? 0,
+        pageTimedP99Ms: f[Math.floor(f.length * 0.99)] ?? 0,
+        pageTimedMedianMs: median(f),
+      };
+    };
+    const passes = [];
+    for (let i = 0; i < SCROLL.passes; i++) passes.push(summary(await pass(false)));
+    const growing = summary(await pass(true));
+    return { longestMs: Math.min(...passes.map((p) => p.longestMs)), passes, growing };
   } finally {
     await ctx.close();
   }
@@ -419,6 +469,7 @@ async function main(): Promise<number> {
 
     const harnessUrl = bench.url + 'bench/harness/index.html';
     const list = await listAppend(browser, harnessUrl);
+    const scroll = await listScroll(browser, harnessUrl);
     const heap = await heapAfterPages(browser, harnessUrl);
 
     const pagesKB = Object.fromEntries(Object.entries(built.perPage).map(([r, v]) => [r, round(v, 2)]));
@@ -431,6 +482,7 @@ async function main(): Promise<number> {
       tapToRolePageRatio: figure(paired('roleMs'), BUDGET.timeRatio),
       appendAt400Ratio: figure(list.pageAfter400Ms / list.firstPageMs, BUDGET.appendRatio),
       heapAfter50PagesRatio: figure(heap.after50MB / heap.afterFirstMB, BUDGET.heapRatio),
+      listScrollLongestFrame: figure(scroll.longestMs, BUDGET.frameMs, 1),
     };
     const overBudget = Object.entries(figures)
       .filter(([, f]) => !f.ok)
@@ -490,6 +542,15 @@ async function main(): Promise<number> {
           firstPageMs: round(list.withLayout.firstPageMs, 2),
           pageAfter400Ms: round(list.withLayout.pageAfter400Ms, 2),
         },
+      },
+      scroll: {
+        rows: SCROLL.rows,
+        appendedRows: SCROLL.grow,
+        stepPx: SCROLL.stepPx,
+        measured:
+          "longest long animation frame (50 ms or more; 0 when none) per pass, the figure the least of the passes; pageTimed: from a frame's first event to the task after its drawing; growing (not budgeted) appends at each bottom while scrolling",
+        passes: scroll.passes.map(roundAll),
+        growing: roundAll(scroll.growing),
       },
       heap: {
         afterFirstMB: round(heap.afterFirstMB, 2),

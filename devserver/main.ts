@@ -6,6 +6,7 @@ import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { createDevServer } from './app';
+import { runSettings } from './settings';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -98,9 +99,7 @@ function selfMadeCertificate(dir: string, host: string): { key: Buffer; cert: Bu
 
 const isMain = process.argv[1] && resolve(process.argv[1]) === resolve(new URL(import.meta.url).pathname);
 if (isMain) {
-  const port = Number(process.env.PORT ?? 8080);
-  const host = process.env.HOST ?? '127.0.0.1';
-  const demo = process.env.DRAVELO_DEMO !== '0';
+  const { port, host, demo } = runSettings();
   const https = process.env.HTTPS === '1';
   const tls = https ? selfMadeCertificate(resolve('.cert'), process.env.HTTPS_HOST ?? host) : undefined;
   const s = await start({ port, host, demo, tls });

@@ -13,6 +13,7 @@ import type { Page } from '@/runtime/page';
 import type { LocalFile } from '@/platform/types';
 import s from '@/shell/shell.module.css';
 import '@/shell/global.css';
+import '@/shell/tokens.css';
 
 const platform = createWebHost();
 const rt = createRuntime(platform);

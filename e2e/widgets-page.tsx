@@ -16,6 +16,7 @@ import { Switch } from '@/components/Switch';
 import { DrawingPad } from '@/components/DrawingPad';
 import { changePickerColumn, dateTimePicker, formatPickerDateTime } from '@/lib/dateTimePicker';
 import { escapeForTransport, xssPayloads } from './widgets-xss';
+import '@/shell/tokens.css';
 
 declare global {
   interface Window {

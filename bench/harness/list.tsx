@@ -25,8 +25,16 @@ export function rows(from: number, n: number): Row[] {
   });
 }
 
-export class ListPage extends Page<{ list: Row[] }> {
-  data = { list: [] as Row[] };
+export class ListPage extends Page<{ list: Row[]; pageSize: number }> {
+  data = { list: [] as Row[], pageSize: 20 };
+  /** Rows appended at each bottom, as a list page loads its next page; none unless a run sets it. */
+  grow = 0;
+  upTo = 0;
+
+  override onReachBottom(): void {
+    const { list } = this.data;
+    if (this.grow > 0 && list.length < this.upTo) this.setData({ list: [...list, ...rows(list.length, this.grow)] });
+  }
 }
 
 const row = (r: Row) => (
@@ -47,7 +55,7 @@ const row = (r: Row) => (
 function ListView({ data }: ViewProps<ListPage>) {
   return (
     <div class={s.list}>
-      <PagedList items={data.list} pageSize={20} row={row} />
+      <PagedList items={data.list} pageSize={data.pageSize} row={row} />
     </div>
   );
 }

@@ -43,7 +43,7 @@ const bench = {
   /** Shows `before` rows (not timed), then times appending `n` more: rendered, and laid out. */
   async append(before: number, n: number): Promise<{ renderMs: number; totalMs: number }> {
     const page = listPage();
-    page.setData({ list: [] });
+    page.setData({ list: [], pageSize: 20 });
     await committed();
     if (before > 0) {
       page.setData({ list: rows(0, before) });
@@ -76,6 +76,79 @@ const bench = {
   },
 
   depth: () => rt.stack.entries.length,
+
+  /**
+   * Scrolls a list of `total` rows from its top to its bottom by `step` pixels each frame. The rows
+   * are appended `grow` at a time (drawn `grow` to a chunk), as a list page grows at each bottom:
+   * all before the scroll, or, with `growing`, by the page itself at each bottom it reaches.
+   * Gives each frame's length, from its first event to the end of its drawing (a task posted in the
+   * frame, ahead of others, runs once the drawing is done), and the browser's long animation frames.
+   */
+  async scroll(
+    total: number,
+    grow: number,
+    step: number,
+    growing: boolean,
+  ): Promise<{ frameMs: number[]; longFramesMs: number[] }> {
+    const page = listPage();
+    page.grow = 0;
+    page.setData({ list: [], pageSize: grow });
+    await committed();
+    page.setData({ list: rows(0, grow) });
+    await committed();
+    if (growing) {
+      page.grow = grow;
+      page.upTo = total;
+    }
+    // Each page of rows comes in its own task, as answers do.
+    for (let n = grow; !growing && n < total; n += grow) {
+      page.setData({ list: [...page.data.list, ...rows(n, Math.min(grow, total - n))] });
+      await frame();
+    }
+    const box = document.querySelector('section:not([hidden]) button')!.closest('section')!.lastElementChild!;
+    box.scrollTop = 0;
+    await frame();
+    await frame();
+    const longFramesMs: number[] = [];
+    const watch = new PerformanceObserver((l) => l.getEntries().forEach((e) => longFramesMs.push(e.duration)));
+    // Without them "no long frame" would say nothing.
+    if (!PerformanceObserver.supportedEntryTypes.includes('long-animation-frame')) {
+      throw new Error('this browser reports no long animation frames');
+    }
+    watch.observe({ type: 'long-animation-frame' });
+    // A frame starts with its scroll events (seen first, on the way down to the list) or else
+    // with its animation frame, and ends once it is drawn.
+    const frameMs: number[] = [];
+    let started = -1;
+    const first = () => {
+      if (started < 0) started = performance.now();
+    };
+    document.addEventListener('scroll', first, { capture: true, passive: true });
+    const ended = () => {
+      frameMs.push(performance.now() - started);
+      started = -1;
+    };
+    await new Promise<void>((done) => {
+      const tick = () => {
+        first();
+        // Ahead of other waiting tasks, so it runs as soon as this frame is drawn.
+        void scheduler.postTask(ended, { priority: 'user-blocking' });
+        const end = page.data.list.length >= total && box.scrollTop + box.clientHeight >= box.scrollHeight - 1;
+        if (end) return done();
+        box.scrollTop += step;
+        requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    });
+    await frame();
+    watch.takeRecords().forEach((e) => longFramesMs.push(e.duration));
+    watch.disconnect();
+    document.removeEventListener('scroll', first, { capture: true });
+    page.grow = 0;
+    const shown = document.querySelectorAll('section:not([hidden]) button').length;
+    if (shown !== total) throw new Error(`expected ${total} rows, ${shown} shown`);
+    return { frameMs, longFramesMs };
+  },
 };
 
 (window as unknown as { bench: typeof bench }).bench = bench;

@@ -80,9 +80,11 @@ describe('stand-in server: master profiles', () => {
     const edit = (body: object) =>
       call(dev, 'PUT', '/api/mallmaster/master/edit', { body: { id, ...body }, tenant: T });
     expect((await edit({ authState: 2 })).code).toBe(200);
-    expect((await edit({ authState: 2 })).code).toBe(500);
     expect((await edit({ autoDeduct: 3 })).code).toBe(500);
     expect((await edit({ autoDeduct: 0 })).code).toBe(200);
+    expect((await call(dev, 'PUT', '/api/mallmaster/master/edit', { body: { id: 9001, authState: 2 } })).code).toBe(
+      500,
+    );
   });
 
   it('the phone number is readable only with the session key last issued to that open id', async () => {

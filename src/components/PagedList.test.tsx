@@ -101,4 +101,27 @@ describe('a paged list', () => {
     await show(rows(0, 10));
     expect(texts()).toHaveLength(10);
   });
+
+  it('draws each page of rows in its own block, and an appended page leaves the earlier blocks as they are', async () => {
+    root = document.createElement('div');
+    document.body.appendChild(root);
+    const draw = (items: Row[]) =>
+      render(
+        <PagedList items={items} pageSize={10} pageClass="grid" row={(r: Row) => <p key={r.id}>{r.name}</p>} />,
+        root,
+      );
+    draw(rows(0, 25));
+    await flush();
+    const blocks = Array.from(root.children);
+    expect(blocks.map((b) => [b.className, b.children.length])).toEqual([
+      ['grid', 10],
+      ['grid', 10],
+      ['grid', 5],
+    ]);
+    draw(rows(0, 35));
+    await flush();
+    expect(Array.from(root.children).slice(0, 2)).toEqual(blocks.slice(0, 2));
+    expect(Array.from(root.children).map((b) => b.children.length)).toEqual([10, 10, 10, 5]);
+    expect(root.querySelectorAll('p')[34]!.textContent).toBe('第34行');
+  });
 });

@@ -7,6 +7,8 @@ import type { AppRuntime } from '@/runtime/app';
 import { Widgets } from './Widgets';
 import { tabIcons } from './icons';
 import s from './shell.module.css';
+// The colours and sizes every page's styles use; the shell is in every host, so it loads them.
+import './tokens.css';
 
 function useRerender(): () => void {
   const [, bump] = useReducer((x: number) => x + 1, 0);

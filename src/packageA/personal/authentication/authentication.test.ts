@@ -191,6 +191,18 @@ describe('the application', () => {
     expect(bodies.at(-1)?.selfDescribe).toBe('新的介绍');
   });
 
+  it('savings asked before the page closes still go out after it', async () => {
+    await open();
+    await t.settle();
+    const held = t.server.hold('POST', '/mallmaster/add');
+    await t.type('详细地址', 'A');
+    await t.type('详细地址', 'AB');
+    await t.back();
+    held.release(OK);
+    await t.settle();
+    expect(adds().map((b) => b.address)).toEqual(['四川省,成都市,锦江区_A', '四川省,成都市,锦江区_AB']);
+  });
+
   it('deleting the second of three certificates leaves the first and third, in that order', async () => {
     await open({ stored: { id: 9001 } });
     t.host.picks = [[t.host.file('one'), t.host.file('two'), t.host.file('three')]];
@@ -318,9 +330,12 @@ describe('the edit page', () => {
     expect(t.text()).toContain('擅长服务');
     expect(t.text()).toContain('工种展示');
     expect(t.text()).toContain('水电工');
-    expect(t.server.requests('/user/list', 'GET').filter((r) => !r.headers['tenant-id'] || true)).toHaveLength(
-      t.server.requests('/user/list').length,
-    );
+    const loads = () => ['/user/list', '/district/queryBypid', '/cate/list'].map((p) => t.server.requests(p).length);
+    const before = loads();
+    await t.rt.stack.push('/packageA/personal/help/help');
+    await t.settle();
+    await t.back();
+    expect(loads()).toEqual(before);
     await t.type('电话号码', '13700002222');
     await t.type('可以简单介绍一下自己', '改过');
     await t.back();

@@ -170,7 +170,8 @@ export class CertificationPage extends Page<CertificationData> {
   confirm(): void {
     void this.saving.run(async () => {
       if (!this.data.hasDraw) {
-        this.ui.toast('请先签字', 'error', 2000);
+        // Taps wait while it shows.
+        this.ui.toast('请先签字', 'error', 2000, true);
         return;
       }
       this.ui.showLoading('请稍等');
