@@ -33,8 +33,8 @@ async function api(path: string, init: RequestInit = {}): Promise<{ code: number
 }
 
 async function shot(page: Page, name: string) {
-  mkdirSync('test-results/storefront2', { recursive: true });
-  await page.screenshot({ path: `test-results/storefront2/${name}.png` });
+  mkdirSync('test-results/ordering', { recursive: true });
+  await page.screenshot({ path: `test-results/ordering/${name}.png` });
 }
 
 const PNG = Buffer.from(
@@ -67,11 +67,15 @@ describe('ordering a service in chromium', () => {
     await page.getByRole('button', { name: '立即下单' }).click();
     const created = (await (await answered).json()) as { code: number; result: number };
     expect(created.code).toBe(200);
-    // Checkout is built later: its opening fails loudly, naming its address.
-    await expect.poll(() => errors.join('\n'), { timeout: 10000 }).toContain('pages/order/orderSure/orderSure');
-    expect(errors.filter((e) => !e.includes('page not built: pages/order/orderSure/orderSure'))).toEqual([]);
-    const hd = await page.evaluate(() => localStorage.getItem('hd'));
-    expect(JSON.parse(hd ?? 'null')).toEqual({ id: 3001, activty: '' });
+    await expect
+      .poll(() => page.evaluate(() => location.hash), { timeout: 10000 })
+      .toBe(`#/pages/order/orderSure/orderSure?id=${created.result}`);
+    await page.getByText('确认订单').first().waitFor();
+    expect(errors).toEqual([]);
+    // Checkout adds the parent order to the goods handed over.
+    await expect
+      .poll(async () => JSON.parse((await page.evaluate(() => localStorage.getItem('hd'))) ?? 'null'))
+      .toMatchObject({ id: 3001, activty: '' });
 
     // The server holds the new line unpaid, with the photo kept.
     const line = await api(`/order/orderDetails/byId?id=${created.result}&type=1`, { method: 'POST', body: '{}' });

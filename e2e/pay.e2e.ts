@@ -163,8 +163,10 @@ describe('paying in chromium', () => {
     await page.getByText('立即支付').click();
     await expect.poll(() => confirmed.length).toBe(1);
     expect(new URL(orders[0]!).searchParams.get('money')).toBe('29');
-    // The success step opens the success page, which is another area's page.
-    await expect.poll(() => errors.join('\n')).toContain('pages/order/markupSure/markupSure');
+    // The success step opens the surcharge's success page, now built: the harness draws only its
+    // own page, so what shows is that the step ran without a failure.
+    await page.waitForTimeout(500);
+    expect(errors).toEqual([]);
     await page.context().close();
   });
 });

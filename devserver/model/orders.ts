@@ -884,6 +884,21 @@ export function payMarkups(
   return payable;
 }
 
+/** The approved surcharges of a line paid outside the wallet (a confirmed WeChat payment): 1 → 3. */
+export function settleMarkups(store: Store, p: { lineId: unknown; userId: unknown }): Outcome<Markup[]> {
+  const line = customerLine(store, p.lineId, p.userId);
+  if (refused(line)) return line;
+  const payable = line.markupList.filter((m) => m.state === MarkupCode.approved);
+  if (payable.length === 0) return '没有待支付的加价';
+  const t = now();
+  for (const m of payable) {
+    m.state = MarkupCode.paid;
+    m.updateTime = t;
+  }
+  note(line, LogAction.markupPaid);
+  return payable;
+}
+
 /** The customer's surcharge page marks a surcharge read (`readType` "1"). */
 export function markMarkupRead(store: Store, markupId: unknown): Outcome<Markup> {
   const found = markupById(store, markupId);

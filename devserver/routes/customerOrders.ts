@@ -17,6 +17,7 @@ import {
   payOrder,
   payOrderOutside,
   settleBalance,
+  settleMarkups,
   requestRefund,
   revokeRefund,
   updateUnpaid,
@@ -43,8 +44,8 @@ import { refused } from '../model/outcome';
 import { lineForApp, storePhotos } from './orders';
 import { asList, asNum, asObj, asText } from '@/lib/read';
 import { same } from '@/lib/same';
-import { roundTo, toFen } from '@/lib/money';
-import { OrderType } from '@/records/order';
+import { roundTo, sumYuan, toFen } from '@/lib/money';
+import { isPayableMarkup, OrderType } from '@/records/order';
 
 function idList(x: unknown): number[] {
   return asText(x)
@@ -244,7 +245,13 @@ export function registerCustomerOrders(app: Hono, store: Store): void {
         () => null,
         '支付成功',
       );
-    // Only orders and deposits are confirmed here; no control pays a surcharge through WeChat.
+    if (asText(p.orderType) === OrderType.markup) {
+      const found = lineById(store, p.id);
+      const due = found ? sumYuan(found.markupList.filter(isPayableMarkup).map((m) => m.money)) : 0;
+      const paidBy = takePaidPrepay(store, user.openid, '4');
+      if (!paidBy || paidBy.money !== toFen(due)) return fail(c, '未查到支付结果');
+      return answer(c, settleMarkups(store, { lineId: p.id, userId: user.id }), () => null, '支付成功');
+    }
     if (asText(p.orderType) !== OrderType.order) return fail(c, '支付类型错误');
     const prepay = takePaidPrepay(store, user.openid, '1');
     if (!prepay) return fail(c, '未查到支付结果');

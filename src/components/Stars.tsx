@@ -1,4 +1,5 @@
 import { stars } from '@/records/master';
+import s from './Stars.module.css';
 
 export interface StarsProps {
   /** Filled stars, 0 to 5 (texts and out-of-range values are brought inside). */
@@ -18,16 +19,24 @@ export function Stars({ level, imgURL, class: cls, starClass, onPick, name = '' 
   const { filled } = stars(level);
   return (
     <span class={cls}>
-      {[1, 2, 3, 4, 5].map((n) => (
-        <img
-          key={n}
-          class={starClass}
-          src={imgURL + (n <= filled ? 'xingji.png' : 'xingjiH.png')}
-          alt={onPick ? `${name}${n}星` : ''}
-          data-star={n <= filled ? 'filled' : 'empty'}
-          onClick={onPick ? () => onPick(n) : undefined}
-        />
-      ))}
+      {[1, 2, 3, 4, 5].map((n) => {
+        const state = n <= filled ? 'filled' : 'empty';
+        const src = imgURL + (n <= filled ? 'xingji.png' : 'xingjiH.png');
+        return onPick ? (
+          <button
+            key={n}
+            type="button"
+            class={`${s.pick} ${starClass ?? ''}`}
+            aria-label={`${name}${n}星`}
+            data-star={state}
+            onClick={() => onPick(n)}
+          >
+            <img class={s.img} src={src} alt="" />
+          </button>
+        ) : (
+          <img key={n} class={starClass} src={src} alt="" data-star={state} />
+        );
+      })}
     </span>
   );
 }

@@ -95,7 +95,7 @@ describe('surcharge payment', () => {
   it('without a payment password "立即支付" opens the set-password page', async () => {
     await open(two, undefined, { userInfo: { id: 501, password: false } });
     await t.tap('立即支付');
-    expect(t.stub()?.route).toBe('pages/personal/setPassword/setPassword');
+    expect(t.navigations().at(-1)).toEqual({ op: 'push', url: '/pages/personal/setPassword/setPassword' });
   });
 
   it('amounts that are texts or broken give no NaN', async () => {

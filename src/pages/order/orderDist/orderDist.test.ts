@@ -257,7 +257,7 @@ describe('the balance due', () => {
     await open(due, undefined, { userInfo: { id: 501, password: false } });
     await t.tap('支付尾款');
     await t.tap('去支付');
-    expect(t.stub()?.route).toBe('pages/personal/setPassword/setPassword');
+    expect(t.navigations().at(-1)).toEqual({ op: 'push', url: '/pages/personal/setPassword/setPassword' });
   });
 
   it('a paid balance shows "已支付" and no button', async () => {

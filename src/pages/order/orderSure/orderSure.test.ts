@@ -278,7 +278,7 @@ describe('checkout, the single line', () => {
     await chooseDate(0);
     await t.tap('去支付');
     expect(t.server.requests('/order/orderVo/goto')).toHaveLength(1);
-    expect(t.stub()?.route).toBe('pages/personal/setPassword/setPassword');
+    expect(t.navigations().at(-1)).toEqual({ op: 'push', url: '/pages/personal/setPassword/setPassword' });
   });
 
   it('a failed confirmation shows its message and opens no sheet', async () => {
@@ -294,7 +294,7 @@ describe('checkout, the single line', () => {
   it('the address row opens the address list with the line; the cart road with its entries', async () => {
     await open('/pages/order/orderSure/orderSure?id=7001');
     await t.tap('王小明-13800138000');
-    expect(t.stub()).toEqual({ route: 'pages/personal/myAddr/myAddr', query: { id: '7001' } });
+    expect(t.navigations().at(-1)).toEqual({ op: 'push', url: '/pages/personal/myAddr/myAddr?id=7001' });
   });
 });
 
@@ -358,7 +358,7 @@ describe('checkout, the cart road', () => {
   it('the address row opens the address list with the entries', async () => {
     await open('/pages/order/orderSure/orderSure?ids=801,802');
     await t.tap('王小明-13800138000');
-    expect(t.stub()).toEqual({ route: 'pages/personal/myAddr/myAddr', query: { ids: '801,802' } });
+    expect([t.route(), t.query()]).toEqual(['pages/personal/myAddr/myAddr', { ids: '801,802' }]);
   });
 });
 

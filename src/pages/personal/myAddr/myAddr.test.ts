@@ -80,9 +80,10 @@ describe('the address list', () => {
     await open('?id=88', { records: [home] });
     await tapRow('周&李');
     expect(t.navigations().pop()?.op).toBe('replace');
-    expect(t.stub()?.route).toBe('pages/order/orderSure/orderSure');
-    expect(t.stub()?.query.id).toBe('88');
-    expect(JSON.parse(t.stub()!.query.addrdata!)).toEqual(home);
+    // Checkout is built: it is the page now on top, with the address in its query.
+    expect(t.route()).toBe('pages/order/orderSure/orderSure');
+    expect(t.query().id).toBe('88');
+    expect(JSON.parse(t.query().addrdata!)).toEqual(home);
   });
 
   it('"添加地址" forwards ids from checkout', async () => {
@@ -113,7 +114,7 @@ describe('the address list', () => {
   it('the tenant equal by value ("1001" and 1001) hands back', async () => {
     await open('?ids=5', { records: [{ ...home, tenantId: '1001' }] });
     await tapRow('周&李');
-    expect(t.stub()?.route).toBe('pages/order/orderSure/orderSure');
+    expect(t.route()).toBe('pages/order/orderSure/orderSure');
   });
 
   it('"切换城市" stores the tenant, yidi and the three names and switches to the home', async () => {
