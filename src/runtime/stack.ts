@@ -21,6 +21,22 @@ export function definePage<P extends Page<object>>(
   return { Page: PageCls, View } as unknown as PageModule;
 }
 
+/**
+ * One page at several addresses (twin pages): the same logic and view, each address's module
+ * handing its own `config` to the page.
+ */
+export function defineConfiguredPage<C, P extends Page<object> & { config: C }>(
+  PageCls: new (ctx: PageContext, route: string) => P,
+  View: ComponentType<ViewProps<P>>,
+  config: C,
+): PageModule {
+  type Concrete = new (ctx: PageContext, route: string) => { config: C };
+  const Configured = class extends (PageCls as unknown as Concrete) {
+    override config = config;
+  };
+  return definePage(Configured as unknown as new (ctx: PageContext, route: string) => P, View);
+}
+
 export type PageLoader = (route: string) => Promise<PageModule>;
 
 export interface Entry {
