@@ -1,4 +1,5 @@
 import { pages } from '@/app/pages';
+import { seedUsers } from '../../devserver/seed/users';
 import { builtRoutes } from '@/app/registry';
 import { isInfrastructure, type LoggedRequest } from '@/platform/memory/server';
 import type { TestHost } from '@/testing/kit';
@@ -8,23 +9,8 @@ import type { TestHost } from '@/testing/kit';
  * built page is opened, and what a page must never show.
  */
 
-/** A user record as the server sends it for the stand-in customer (password as a set marker). */
-export const customerRecord = {
-  id: 501,
-  openid: 'demo-customer',
-  name: '王小明',
-  picture: 'avatar-customer.png',
-  sex: 1,
-  telephone: '13800138000',
-  isVip: 0,
-  vipEndTime: '',
-  showWallet: 888.5,
-  wallet: 888.5,
-  commission: 36.8,
-  password: true,
-  bindUserId: '',
-  mallMasterList: [],
-};
+/** The stand-in's seeded customer as the server sends the record (the password as a set marker). */
+export const customerRecord = { ...seedUsers[0]!, password: true };
 
 export const masterRecord = {
   ...customerRecord,
