@@ -1,3 +1,2 @@
-import { centrePage } from '@/pages/news/news.view';
-
-export default centrePage({ kind: 'foot' });
+// The master's centre is the customer's, with the bottom bar by its address.
+export { default } from '@/pages/news/news.view';

@@ -1,6 +1,6 @@
-import { defineConfiguredPage, type PageModule, type ViewProps } from '@/runtime/stack';
+import { definePage, type ViewProps } from '@/runtime/stack';
 import { FootBar } from '@/components/Foot';
-import { CentrePage, type CentreConfig } from './news';
+import { CentrePage } from './news';
 import s from './news.module.css';
 
 function CentreView({ page, data }: ViewProps<CentrePage>) {
@@ -33,7 +33,4 @@ function CentreView({ page, data }: ViewProps<CentrePage>) {
   );
 }
 
-/** The message centre of one address. */
-export const centrePage = (config: CentreConfig): PageModule => defineConfiguredPage(CentrePage, CentreView, config);
-
-export default centrePage({ kind: 'tab' });
+export default definePage(CentrePage, CentreView);

@@ -1,4 +1,2 @@
-import { helpPage } from '@/pages/personal/help/help.view';
-import { DocType } from '@/records/docs';
-
-export default helpPage({ type: DocType.masterHelp, answer: 'packageA/personal/helpdist/helpdiat', hotline: false });
+// The master's help list is the customer's, configured by its address.
+export { default } from '@/pages/personal/help/help.view';

@@ -13,10 +13,18 @@ export interface HelpConfig {
   hotline: boolean;
 }
 
-export const CUSTOMER_HELP: HelpConfig = {
-  type: DocType.customerHelp,
-  answer: 'pages/personal/helpDetails/helpDetails',
-  hotline: true,
+/** The help lists, by address. */
+const HELP_LISTS: Record<string, HelpConfig> = {
+  'pages/personal/help/help': {
+    type: DocType.customerHelp,
+    answer: 'pages/personal/helpDetails/helpDetails',
+    hotline: true,
+  },
+  'packageA/personal/help/help': {
+    type: DocType.masterHelp,
+    answer: 'packageA/personal/helpdist/helpdiat',
+    hotline: false,
+  },
 };
 
 export interface HelpData {
@@ -27,7 +35,7 @@ export interface HelpData {
 /** A help list: the role's questions, read afresh at each showing. */
 export class HelpPage extends Page<HelpData> {
   data: HelpData = { imgURL: this.imgURL, list: [] };
-  config: HelpConfig = CUSTOMER_HELP;
+  readonly config: HelpConfig = HELP_LISTS[this.route] ?? HELP_LISTS['pages/personal/help/help']!;
 
   get hotline(): string {
     return this.ctx.settings.hotline;

@@ -1,7 +1,7 @@
-import { defineConfiguredPage, type PageModule, type ViewProps } from '@/runtime/stack';
+import { definePage, type ViewProps } from '@/runtime/stack';
 import { asText } from '@/lib/read';
 import { ArrowRow } from '@/components/ArrowRow';
-import { CUSTOMER_HELP, HelpPage, type HelpConfig } from './help';
+import { HelpPage } from './help';
 import s from './help.module.css';
 
 function HelpView({ page, data }: ViewProps<HelpPage>) {
@@ -30,7 +30,4 @@ function HelpView({ page, data }: ViewProps<HelpPage>) {
   );
 }
 
-/** The help list of one role. */
-export const helpPage = (config: HelpConfig): PageModule => defineConfiguredPage(HelpPage, HelpView, config);
-
-export default helpPage(CUSTOMER_HELP);
+export default definePage(HelpPage, HelpView);

@@ -1,3 +1,2 @@
-import { centrePage } from '@/pages/news/news.view';
-
-export default centrePage({ kind: 'fixed' });
+// The personal-area centre is the customer's, with its fixed rows by its address.
+export { default } from '@/pages/news/news.view';

@@ -1,4 +1,2 @@
-import { documentPage } from '@/pages/personal/moreSettings/userAgreement/userAgreement.view';
-import { DocType } from '@/records/docs';
-
-export default documentPage({ type: DocType.aboutUs, picture: 'aboutUs.png' });
+// One document page for every document address; its type comes from this address.
+export { default } from '@/pages/personal/moreSettings/userAgreement/userAgreement.view';

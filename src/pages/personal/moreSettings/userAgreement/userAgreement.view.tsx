@@ -1,7 +1,6 @@
-import { defineConfiguredPage, type PageModule, type ViewProps } from '@/runtime/stack';
+import { definePage, type ViewProps } from '@/runtime/stack';
 import { RichText } from '@/components/RichText';
-import { DocType } from '@/records/docs';
-import { DocumentPage, type DocumentConfig } from './userAgreement';
+import { DocumentPage } from './userAgreement';
 import s from './userAgreement.module.css';
 
 function DocumentView({ page, data }: ViewProps<DocumentPage>) {
@@ -14,8 +13,4 @@ function DocumentView({ page, data }: ViewProps<DocumentPage>) {
   );
 }
 
-/** The document page of one address. */
-export const documentPage = (config: DocumentConfig): PageModule =>
-  defineConfiguredPage(DocumentPage, DocumentView, config);
-
-export default documentPage({ type: DocType.userAgreement });
+export default definePage(DocumentPage, DocumentView);
