@@ -156,6 +156,7 @@ describe('master order details: what it shows', () => {
     ['4', 4],
     ['abc', 0],
     [-2, 0],
+    [3.5, 4],
   ])('a score of %j shows %i full stars', async (score, full) => {
     await open(
       line({
@@ -165,7 +166,7 @@ describe('master order details: what it shows', () => {
       }),
     );
     const first = [...t.root.querySelectorAll('[data-star]')].slice(0, 5).map((s) => s.getAttribute('data-star'));
-    expect(first.filter((s) => s === 'full')).toHaveLength(full);
+    expect(first.filter((s) => s === 'filled')).toHaveLength(full);
     expect(t.has('用户评价')).toBe(true);
   });
 

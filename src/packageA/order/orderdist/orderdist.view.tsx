@@ -5,6 +5,7 @@ import { same } from '@/lib/same';
 import { unescapeHtml } from '@/utils/html';
 import { masterStateTexts, markupStateText, markupTypeText, type MallMarkup } from '@/records/order';
 import { PhotoSlots } from '@/components/PhotoSlots';
+import { Stars } from '@/components/Stars';
 import { BottomSheet } from '@/components/BottomSheet';
 import { OrderDistPage, pictures, starsOf, totalOf } from './orderdist';
 import s from './orderdist.module.css';
@@ -19,19 +20,12 @@ function Row({ label, children }: { label: string; children?: ComponentChildren 
   );
 }
 
-function Stars({ label, score, imgURL }: { label: string; score: unknown; imgURL: string }) {
+/** A score row: five stars, the one at position i full when the score is greater than i. */
+function ScoreRow({ label, score, imgURL }: { label: string; score: unknown; imgURL: string }) {
   return (
     <div class={s.starRow}>
       <span>{label}</span>
-      {starsOf(score).map((full, i) => (
-        <img
-          key={i}
-          class={s.star}
-          src={imgURL + (full ? 'xingji.png' : 'xingjiH.png')}
-          alt=""
-          data-star={full ? 'full' : 'empty'}
-        />
-      ))}
+      <Stars level={starsOf(score).filter(Boolean).length} imgURL={imgURL} starClass={s.star} />
     </div>
   );
 }
@@ -177,9 +171,9 @@ function OrderDistView({ page, data }: ViewProps<OrderDistPage>) {
       {asText(line.commentId) !== '' && (
         <div class={s.box}>
           <p class={s.boxTitle}>用户评价</p>
-          <Stars label="服务技能:" score={comment.serviceTech} imgURL={img} />
-          <Stars label="服务态度:" score={comment.serviceAttitude} imgURL={img} />
-          <Stars label="服务效率:" score={comment.serviceEta} imgURL={img} />
+          <ScoreRow label="服务技能:" score={comment.serviceTech} imgURL={img} />
+          <ScoreRow label="服务态度:" score={comment.serviceAttitude} imgURL={img} />
+          <ScoreRow label="服务效率:" score={comment.serviceEta} imgURL={img} />
           <textarea class={s.comment} readOnly placeholder="对师傅的评价" value={asText(comment.context)} />
         </div>
       )}
