@@ -57,7 +57,7 @@ const bench = {
     const renderMs = performance.now() - t0;
     void document.body.offsetHeight;
     const totalMs = performance.now() - t0;
-    const shown = document.querySelectorAll('section:not([hidden]) button').length;
+    const shown = document.querySelectorAll('section:not([hidden]) button:not([data-shell])').length;
     if (shown !== before + n) throw new Error(`expected ${before + n} rows, ${shown} shown`);
     return { renderMs, totalMs };
   },
@@ -145,7 +145,7 @@ const bench = {
     watch.disconnect();
     document.removeEventListener('scroll', first, { capture: true });
     page.grow = 0;
-    const shown = document.querySelectorAll('section:not([hidden]) button').length;
+    const shown = document.querySelectorAll('section:not([hidden]) button:not([data-shell])').length;
     if (shown !== total) throw new Error(`expected ${total} rows, ${shown} shown`);
     return { frameMs, longFramesMs };
   },
