@@ -3,6 +3,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { start, type Started } from '../devserver/main';
 import { guardContexts } from './secrets-check';
+import { wgs84ToGcj02 } from '@/platform/web/geo';
 
 /** Debian's chromium (or any chromium named by DRAVELO_CHROMIUM / on PATH); never a download. */
 export function findChromium(): string {
@@ -127,4 +128,24 @@ export async function admin(s: Session, path: string, body: unknown): Promise<vo
 export async function chooseAccount(page: Page, who: string): Promise<void> {
   const sheet = page.getByRole('dialog', { name: '选择登录账号' });
   await sheet.getByRole('button').filter({ hasText: who }).first().click();
+}
+
+/** The WGS-84 position a browser must report for the app to see `gcj` (the transform inverted by steps). */
+export function wgsFor(gcj: { lat: number; lng: number }): { latitude: number; longitude: number } {
+  let w = { ...gcj };
+  for (let i = 0; i < 6; i++) {
+    const g = wgs84ToGcj02(w.lat, w.lng);
+    w = { lat: w.lat - (g.latitude - gcj.lat), lng: w.lng - (g.longitude - gcj.lng) };
+  }
+  return { latitude: w.lat, longitude: w.lng };
+}
+
+/** An order line as the master's pages read it from the stand-in. */
+export async function masterLine(s: Session, id: number): Promise<Record<string, unknown>> {
+  const res = await fetch(new URL(`api/order/orderDetails/byId?id=${id}&type=2`, s.server.url), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', 'tenant-id': '1001' },
+    body: '{}',
+  });
+  return ((await res.json()) as { result: Record<string, unknown> }).result;
 }

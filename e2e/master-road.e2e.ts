@@ -1,9 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { mkdirSync } from 'node:fs';
 import type { BrowserContext, Page } from 'playwright-core';
-import { admin, phoneContext, session, type Session } from './browser';
+import { admin, masterLine, phoneContext, session, wgsFor, type Session } from './browser';
 import { masterPhone } from './cases/master';
-import { wgs84ToGcj02 } from '@/platform/web/geo';
 
 let s: Session;
 beforeAll(async () => {
@@ -18,24 +17,7 @@ const ADDRESS = { lat: 30.6585, lng: 104.081 };
 /** The stand-in's device id of this phone's WeChat, tied to the master's open id. */
 const DEVICE = 'road-master-phone';
 
-/** The WGS-84 position a browser must report for the app to see `gcj` (the transform inverted by steps). */
-function wgsFor(gcj: { lat: number; lng: number }): { latitude: number; longitude: number } {
-  let w = { ...gcj };
-  for (let i = 0; i < 6; i++) {
-    const g = wgs84ToGcj02(w.lat, w.lng);
-    w = { lat: w.lat - (g.latitude - gcj.lat), lng: w.lng - (g.longitude - gcj.lng) };
-  }
-  return { latitude: w.lat, longitude: w.lng };
-}
-
-async function line(): Promise<Record<string, unknown>> {
-  const res = await fetch(new URL(`api/order/orderDetails/byId?id=${LINE}&type=2`, s.server.url), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', 'tenant-id': '1001' },
-    body: '{}',
-  });
-  return ((await res.json()) as { result: Record<string, unknown> }).result;
-}
+const line = () => masterLine(s, LINE);
 
 async function shot(page: Page, name: string) {
   mkdirSync('test-results/master-road', { recursive: true });
