@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { openTyped, restoredBelow } from './address';
+import { restoredBelow } from './address';
+import { openTyped } from './addressBar';
 import { testHost, type TestHost } from '@/testing/kit';
 
 const store = (text: string | null) => ({ getItem: () => text });

@@ -1,21 +1,30 @@
 import type { Platform } from '@/platform/types';
 import { settings as builtIn, type Settings } from './settings';
 import { UiStore } from '@/runtime/ui';
-import { createApi } from '@/utils/api';
+import { createApi, type UserRefresh } from '@/utils/api';
 import { PageNotBuilt, PageStack, type PageLoader } from '@/runtime/stack';
 import type { AppObject, PageContext } from '@/runtime/page';
 import { entryRoute, pageWindow } from './pages';
 import { parseUrl } from '@/lib/url';
-import { loadPage } from './registry';
-import { refreshUserInfo } from '@/records/user';
+import entryPage from '@/pages/ad/ad.view';
 import type { AppRuntime } from '@/runtime/app';
 
 export type { AppRuntime } from '@/runtime/app';
 
 /**
+ * The entry page travels in the app's own chunk; the map of every other page is a chunk of its
+ * own, fetched while the entry page is on screen, so the first screen waits for neither.
+ */
+export const loadPage: PageLoader = async (route) =>
+  route === entryRoute ? entryPage : (await import('./registry')).loadPage(route);
+
+/**
  * Sets the app up the way it starts on a phone: the API client first (it reads the stored
  * base, image root and tenant once), then the page stack.
  */
+/** The sign-in refresh runs after the first screen: its code loads when it first runs. */
+const refreshUserInfo: UserRefresh = async (deps) => (await import('@/records/user')).refreshUserInfo(deps);
+
 export function createRuntime(
   platform: Platform,
   settings: Settings = builtIn,

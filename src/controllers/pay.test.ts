@@ -31,7 +31,12 @@ describe('the WeChat Pay sequence', () => {
     expect(paid).toMatchObject({ signType: 'MD5', package: expect.stringMatching(/^prepay_id=/) });
     expect(Object.keys(paid!).sort()).toEqual(['nonceStr', 'package', 'paySign', 'signType', 'timeStamp']);
     expect(t.server.last('/order/orderVo/wxpay')?.body).toEqual({ orderType: '2', amount: 88.5 });
-    expect(t.navigations().map((n) => n.url).join()).toContain('pages/order/markupSure/markupSure');
+    expect(
+      t
+        .navigations()
+        .map((n) => n.url)
+        .join(),
+    ).toContain('pages/order/markupSure/markupSure');
   });
 
   it.each([

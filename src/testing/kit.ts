@@ -135,6 +135,9 @@ export class TestHost {
 
   /** Sets the app up (API client first) and runs the launch step, like a start of the phone app. */
   async launch(startUrl?: string): Promise<this> {
+    // The app loads the sign-in refresh on first use; loaded here first, a test's settling
+    // does not race the module loader.
+    await import('@/records/user');
     const settings: Settings = {
       ...builtIn,
       bootstrapUrl: `${ORIGIN}/api/sys/verifyUrl`,

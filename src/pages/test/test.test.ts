@@ -71,7 +71,12 @@ describe('countdown', () => {
     await t.settle();
     expect(t.has('2021-02-28')).toBe(true);
     await t.tap('按钮文本');
-    expect(t.navigations().map((n) => n.url).join()).toContain('pages/order/orderSure/orderSure');
+    expect(
+      t
+        .navigations()
+        .map((n) => n.url)
+        .join(),
+    ).toContain('pages/order/orderSure/orderSure');
   });
 });
 

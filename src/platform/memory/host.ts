@@ -21,6 +21,7 @@ import type {
 } from '@/platform/types';
 import { FakeClock } from './clock';
 import { pendingWork } from '@/platform/pending';
+import { readBody } from '@/platform/answer';
 import { measuredOf, padOf, type PadPoint } from '@/platform/surfaces';
 import { ScriptedServer, stripApi, type LoggedRequest, type Scripted } from './server';
 
@@ -187,15 +188,7 @@ export class MemoryHost implements Platform {
         if (s && 'transportFailure' in s) return { ok: false, errMsg: 'request:fail' };
         if (s) return this.scriptedResult(s);
         if (!this.backend) return { ok: false, errMsg: 'request:fail no server' };
-        const res = await real();
-        const text = await res.text();
-        let data: unknown = text;
-        try {
-          data = JSON.parse(text);
-        } catch {
-          /* not JSON: handed on as text */
-        }
-        return { ok: true, status: res.status, data, text };
+        return readBody(await real());
       })();
       const r = await Promise.race([answer, timeout]);
       this.clock.clearTimeout(timer);
