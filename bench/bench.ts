@@ -221,6 +221,8 @@ async function freshPhone(
   browser: Browser,
   slow: boolean,
   storage?: Record<string, unknown>,
+  /** The entry page's timing; the harness has no "跳过", and looking for it each frame costs. */
+  timing = true,
 ): Promise<{ ctx: BrowserContext; page: Page; cdp: CDPSession; blocked: string[] }> {
   const ctx = await browser.newContext({ viewport: VIEWPORT, locale: 'zh-CN' });
   const blocked: string[] = [];
@@ -228,7 +230,7 @@ async function freshPhone(
     blocked.push(r.request().url());
     return r.abort();
   });
-  await ctx.addInitScript(TIMING);
+  if (timing) await ctx.addInitScript(TIMING);
   if (storage) {
     await ctx.addInitScript(
       `(() => { const kv = ${JSON.stringify(storage)}; if (sessionStorage.getItem('seeded')) return; sessionStorage.setItem('seeded', '1'); for (const k in kv) localStorage.setItem(k, JSON.stringify(kv[k])); })();`,
@@ -310,7 +312,7 @@ interface Harness {
 const harness = (page: Page) => page.evaluate('window.bench.ready');
 
 async function listAppend(browser: Browser, url: string) {
-  const { ctx, page } = await freshPhone(browser, true);
+  const { ctx, page } = await freshPhone(browser, true, undefined, false);
   try {
     await page.goto(url);
     await harness(page);
@@ -341,7 +343,7 @@ const SCROLL = { rows: 1000, grow: 10, stepPx: 150, passes: 5 };
  * after a frame. One more pass has the page append its rows at each bottom while scrolled.
  */
 async function listScroll(browser: Browser, url: string) {
-  const { ctx, page } = await freshPhone(browser, true);
+  const { ctx, page } = await freshPhone(browser, true, undefined, false);
   try {
     await page.goto(url);
     await harness(page);
@@ -364,7 +366,11 @@ async function listScroll(browser: Browser, url: string) {
       };
     };
     const passes = [];
-    for (let i = 0; i < SCROLL.passes; i++) passes.push(summary(await pass(false)));
+    for (let i = 0; i < SCROLL.passes; i++) {
+      step(`scroll pass ${i + 1} of ${SCROLL.passes}`);
+      passes.push(summary(await pass(false)));
+    }
+    step('scroll pass appending at each bottom');
     const growing = summary(await pass(true));
     return { longestMs: Math.min(...passes.map((p) => p.longestMs)), passes, growing };
   } finally {
@@ -390,7 +396,7 @@ const signedIn = {
 };
 
 async function heapAfterPages(browser: Browser, url: string) {
-  const { ctx, page, cdp } = await freshPhone(browser, false, signedIn);
+  const { ctx, page, cdp } = await freshPhone(browser, false, signedIn, false);
   try {
     await page.goto(url);
     await harness(page);
@@ -425,6 +431,9 @@ async function heapAfterPages(browser: Browser, url: string) {
 
 // --- the run -------------------------------------------------------------------------------
 
+/** Where the run is, on stderr: a whole run takes minutes. */
+const step = (what: string) => process.stderr.write(`bench: ${what} (${Math.round(process.uptime())} s)\n`);
+
 async function main(): Promise<number> {
   await build({ root: ROOT, logLevel: 'warn', build: { manifest: true } });
   await build({
@@ -446,11 +455,13 @@ async function main(): Promise<number> {
   try {
     const oursUrl = ours.url;
     const peerUrl = peerServer ? peerServer.url + 'index.html' : undefined;
+    step('sizes loaded until "跳过"');
     const entryOurs = await loadedUntilSkip(browser, oursUrl);
     const entryPeer = peerUrl ? await loadedUntilSkip(browser, peerUrl) : undefined;
 
     const loads: { ours: Load[]; peer: Load[] } = { ours: [], peer: [] };
     for (let i = 0; i < LOADS; i++) {
+      step(`cold loads, pass ${i + 1} of ${LOADS}`);
       const order = i % 2 === 0 ? (['ours', 'peer'] as const) : (['peer', 'ours'] as const);
       for (const who of order) {
         if (who === 'ours') loads.ours.push(await coldLoad(browser, oursUrl));
@@ -468,8 +479,11 @@ async function main(): Promise<number> {
     const peerRole = med(loads.peer, 'roleMs');
 
     const harnessUrl = bench.url + 'bench/harness/index.html';
+    step('appending to a long list');
     const list = await listAppend(browser, harnessUrl);
+    step('scrolling a long list');
     const scroll = await listScroll(browser, harnessUrl);
+    step('the heap after 50 pages');
     const heap = await heapAfterPages(browser, harnessUrl);
 
     const pagesKB = Object.fromEntries(Object.entries(built.perPage).map(([r, v]) => [r, round(v, 2)]));

@@ -1,7 +1,6 @@
 import { render } from 'preact';
 import { createWebHost } from '@/platform/web/host';
-import { createRuntime } from '@/app/runtime';
-import { loadPage } from '@/app/registry';
+import { createRuntime, loadPage } from '@/app/runtime';
 import { Shell } from '@/shell/Shell';
 import type { PageModule } from '@/runtime/stack';
 import listModule, { rows, type ListPage } from './list';
@@ -27,6 +26,15 @@ function rendered(): Promise<void> {
 async function committed(): Promise<void> {
   await rendered();
   void document.body.offsetHeight;
+}
+
+/** The box that scrolls a row: the nearest one above it that can scroll. */
+function scroller(el: Element): HTMLElement {
+  for (let e = el.parentElement; e; e = e.parentElement) {
+    const { overflowY } = getComputedStyle(e);
+    if ((overflowY === 'auto' || overflowY === 'scroll') && e.scrollHeight > e.clientHeight) return e;
+  }
+  throw new Error('the list does not scroll');
 }
 
 const frame = () => new Promise<void>((r) => requestAnimationFrame(() => r()));
@@ -105,7 +113,7 @@ const bench = {
       page.setData({ list: [...page.data.list, ...rows(n, Math.min(grow, total - n))] });
       await frame();
     }
-    const box = document.querySelector('section:not([hidden]) button')!.closest('section')!.lastElementChild!;
+    const box = scroller(document.querySelector('section:not([hidden]) button:not([data-shell])')!);
     box.scrollTop = 0;
     await frame();
     await frame();
@@ -128,13 +136,20 @@ const bench = {
       frameMs.push(performance.now() - started);
       started = -1;
     };
-    await new Promise<void>((done) => {
+    await new Promise<void>((done, fail) => {
+      // A list that stops moving (no scroll, no rows added) would keep the run going for ever.
+      let still = 0;
+      let last = '';
       const tick = () => {
         first();
         // Ahead of other waiting tasks, so it runs as soon as this frame is drawn.
         void scheduler.postTask(ended, { priority: 'user-blocking' });
         const end = page.data.list.length >= total && box.scrollTop + box.clientHeight >= box.scrollHeight - 1;
         if (end) return done();
+        const now = `${box.scrollTop} ${page.data.list.length}`;
+        still = now === last ? still + 1 : 0;
+        last = now;
+        if (still > 120) return fail(new Error(`the list stopped at ${page.data.list.length} rows, ${now}`));
         box.scrollTop += step;
         requestAnimationFrame(tick);
       };
