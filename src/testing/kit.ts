@@ -11,6 +11,9 @@ import { definePage, NavigationError, PageNotBuilt, type PageLoader, type PageMo
 import { loadPage } from '@/app/registry';
 import { Page as PageBase, type Query } from '@/runtime/page';
 import { showNotBuilt } from '@/app/runtime';
+// The app loads the sign-in refresh on first use; loaded with the kit, a test's settling does
+// not race the module loader.
+import '@/records/user';
 
 export interface TestHostOptions {
   /** Values stored before the app starts. */
@@ -135,9 +138,6 @@ export class TestHost {
 
   /** Sets the app up (API client first) and runs the launch step, like a start of the phone app. */
   async launch(startUrl?: string): Promise<this> {
-    // The app loads the sign-in refresh on first use; loaded here first, a test's settling
-    // does not race the module loader.
-    await import('@/records/user');
     const settings: Settings = {
       ...builtIn,
       bootstrapUrl: `${ORIGIN}/api/sys/verifyUrl`,
