@@ -10,7 +10,9 @@ const rt = createRuntime(platform);
 const startUrl = startUrlFromHash(window.location.hash);
 const below = restoredBelow(startUrl, typeof sessionStorage === 'undefined' ? undefined : sessionStorage);
 render(<Shell rt={rt} />, document.getElementById('app')!);
-// The address bar follows the stack once the first page is open; its wiring is not needed before.
+// The address bar's wiring is fetched beside the first page and bound as soon as that page is
+// open (a reload's pages take longer to come back than this small chunk does).
+const addressBar = import('@/app/addressBar');
 void launch(rt, startUrl, below)
-  .then(() => import('@/app/addressBar'))
+  .then(() => addressBar)
   .then((a) => a.bindAddressBar(rt));
