@@ -18,13 +18,13 @@ export type { AppRuntime } from '@/runtime/app';
 export const loadPage: PageLoader = async (route) =>
   route === entryRoute ? entryPage : (await import('./registry')).loadPage(route);
 
+/** The sign-in refresh runs after the first screen: its code loads when it first runs. */
+const refreshUserInfo: UserRefresh = async (deps) => (await import('@/records/user')).refreshUserInfo(deps);
+
 /**
  * Sets the app up the way it starts on a phone: the API client first (it reads the stored
  * base, image root and tenant once), then the page stack.
  */
-/** The sign-in refresh runs after the first screen: its code loads when it first runs. */
-const refreshUserInfo: UserRefresh = async (deps) => (await import('@/records/user')).refreshUserInfo(deps);
-
 export function createRuntime(
   platform: Platform,
   settings: Settings = builtIn,

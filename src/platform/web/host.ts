@@ -59,10 +59,10 @@ export function dialable(n: string): string {
   return n.replace(/[^\d+\-,;#*]/g, '');
 }
 
-/** The phone's browser. */
 /** What the first screen does not use (files, payment, sharing) loads on first use. */
 const extras = () => import('./extras');
 
+/** The phone's browser. */
 export function createWebHost(): Platform {
   const picked = new Map<string, File>();
   /** Off-screen drawing surfaces by id. */
