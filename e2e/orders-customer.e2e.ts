@@ -128,7 +128,7 @@ describe('the customer orders in chromium', () => {
     await top(page)
       .getByText(/^\d{4}-\d{2}-\d{2}$/)
       .waitFor();
-    await top(page).getByText('5张可用').click();
+    await top(page).getByText('4张可用').click();
     await page.getByText('新人立减券').click();
     await top(page).getByText('-¥20').waitFor();
     await shot(page, 'checkout');
@@ -283,6 +283,47 @@ describe('the customer orders in chromium', () => {
     const revoked = await line(b!);
     expect(revoked.mainState).toBe(0);
     expect(revoked.refund).toBeUndefined();
+    expect(phone.errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it('(c) checkout with a coupon, then a refund: the wallet ends where it was before the order', async () => {
+    await admin(s, 'reset', {});
+    const before = await wallet();
+    const { id, amount } = await orderGoods3001();
+    const phone = await phoneAt(`pages/order/orderSure/orderSure?id=${id}`);
+    let page = phone.page;
+    await top(page).getByText('春熙路88号3栋1单元502', { exact: false }).waitFor();
+    await top(page).getByText('期望服务时间').click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await top(page)
+      .getByText(/^\d{4}-\d{2}-\d{2}$/)
+      .waitFor();
+    await top(page).getByText('4张可用').click();
+    await page.getByText('新人立减券').click();
+    await top(page).getByText('-¥20').waitFor();
+    await top(page).getByRole('button', { name: '去支付' }).click();
+    await page.getByText('请输入支付密码').waitFor();
+    await password(page);
+    await page.getByText('支付完成！').waitFor();
+    const paid = Math.round((amount - 20) * 100) / 100;
+    expect(await wallet()).toBe(Math.round((before - paid) * 100) / 100);
+    // The line shows what the wallet paid.
+    expect((await line(id)).amount).toBe(paid);
+
+    page = await phone.open(`pages/order/orderDist/orderDist?id=${id}`);
+    await top(page).getByRole('button', { name: '申请退款' }).click();
+    await top(page).getByText('请选择').click();
+    await page.getByText('师傅未上门').click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await top(page).getByRole('button', { name: '提交' }).click();
+    await top(page).getByText('待平台审核').waitFor();
+    await hook('orders/refund/review', { id, approve: true });
+    await page.reload();
+    await top(page).getByText('退款成功', { exact: true }).first().waitFor();
+    await top(page).getByText(`¥${paid}`, { exact: true }).first().waitFor();
+    expect(await line(id)).toMatchObject({ state: 9, refund: { refundState: 2, money: paid } });
+    expect(await wallet()).toBe(before);
     expect(phone.errors).toEqual([]);
     await page.context().close();
   });

@@ -362,3 +362,66 @@ describe('the same payment fired 20 times at once moves money once', () => {
     expect(figures(dev).wallets[userId]).toBe(sumYuan([before, change]));
   });
 });
+
+describe('the server decides money, not the caller', () => {
+  it('a share sent as 99,999 is credited at the acceptance as the goods give it', async () => {
+    const dev = createDevServer();
+    const line = await order(dev, 501, 99999);
+    await confirm(dev, line, 3001);
+    expect((await payLine(dev, line, '123456', 118)).code).toBe(200);
+    await toSite(dev, line);
+    await hook(dev, 'orders/complete', { id: line.id, count: 1 });
+    await accept(dev, line);
+    expect(statementOf(dev.store, 502, 5).map((r) => r.mooey)).toEqual([80]);
+    expect(figures(dev).wallets[502]).toBe(200);
+  });
+
+  it('a one-fen WeChat confirmation of an order or a membership is refused', async () => {
+    const dev = createDevServer();
+    const line = await order(dev, 501);
+    await wechatPays(dev, { openid: 'demo-customer', type: '1', money: 1, orderid: line.orderId });
+    const r = await post(dev, '/api/order/orderVo/wxpay', {
+      userId: 501,
+      amount: 0.01,
+      orderType: '1',
+      createBy: line.id,
+    });
+    expect(r.code).not.toBe(200);
+    expect(line.state).toBe(0);
+    await wechatPays(dev, { openid: 'demo-customer', type: '3', money: 1, orderid: 'unknown' });
+    expect(
+      (await call(dev, 'GET', '/api/user/vip/add', { tenant: T, query: { userId: 501, vipsetId: 3 } })).code,
+    ).not.toBe(200);
+    expect(users(dev.store).get(501)!.isVip).toBe(0);
+  });
+
+  it('the sixth wrong password is locked out, on payments and on the change of password', async () => {
+    const dev = createDevServer();
+    const line = await order(dev, 501);
+    const editPw = (oldpw: string) =>
+      call(dev, 'POST', '/api/user/editPw', { query: { userId: 501, oldpw, newpw: '222222' }, body: {} });
+    for (let i = 0; i < 4; i++) expect((await payLine(dev, line, '000000', 118)).message).toBe('支付密码错误');
+    expect((await editPw('999999')).message).toBe('支付密码已连续输错5次，请15分钟后再试');
+    const sixth = await payLine(dev, line, '123456', 118);
+    expect(sixth).toMatchObject({ code: 500, message: '支付密码已连续输错5次，请15分钟后再试' });
+    expect((await editPw('123456')).message).toBe('支付密码已连续输错5次，请15分钟后再试');
+    expect([line.state, figures(dev).wallets[501]]).toEqual([0, 888.5]);
+  });
+
+  it.each([
+    [1001, '1500.00'],
+    [1002, '1000.00'],
+    [1003, '2500.00'],
+  ])('the deposit of a request carrying tenant %i is measured by that tenant', async (tenant, due) => {
+    const dev = createDevServer();
+    await hook(dev, 'masters/wallet', { userId: 502, password: '135790', money: 3000 });
+    const asked = await call(dev, 'GET', '/api/user/getbalance', { tenant, query: { userId: 502 } });
+    expect(asked.result).toBe(due);
+    const paid = await call(dev, 'POST', '/api/order/orderVo/pay', {
+      tenant,
+      body: { userId: 502, password: '135790', amount: asked.result, orderType: '3' },
+    });
+    expect(paid.code).toBe(200);
+    expect(figures(dev).wallets[502]).toBe(sumYuan([3120, -Number(due)]));
+  });
+});
