@@ -113,6 +113,27 @@ async function orderGoods3001(): Promise<{ id: number; amount: number }> {
   return { id: Number(r.result), amount };
 }
 
+/** Checkout of the default address and today, with the 20-yuan coupon chosen. */
+async function checkoutWithCoupon(page: Page) {
+  await top(page).getByText('春熙路88号3栋1单元502', { exact: false }).waitFor();
+  await top(page).getByText('期望服务时间').click();
+  await page.getByRole('button', { name: '确定' }).click();
+  await top(page)
+    .getByText(/^\d{4}-\d{2}-\d{2}$/)
+    .waitFor();
+  await top(page).getByText('4张可用').click();
+  await page.getByText('新人立减券').click();
+  await top(page).getByText('-¥20').waitFor();
+}
+
+/** The order details' "申请退款", the stage "师傅未上门" chosen. */
+async function startRefund(page: Page) {
+  await top(page).getByRole('button', { name: '申请退款' }).click();
+  await top(page).getByText('请选择').click();
+  await page.getByText('师傅未上门').click();
+  await page.getByRole('button', { name: '确定' }).click();
+}
+
 describe('the customer orders in chromium', () => {
   it('(a) checkout with a coupon, the order followed through dispatch, a surcharge, a balance, acceptance and a rating', async () => {
     await admin(s, 'reset', {});
@@ -122,17 +143,10 @@ describe('the customer orders in chromium', () => {
     let page = phone.page;
 
     // Checkout: the default address, today, the 20-yuan coupon, the password.
-    await top(page).getByText('春熙路88号3栋1单元502', { exact: false }).waitFor();
-    await top(page).getByText('期望服务时间').click();
-    await page.getByRole('button', { name: '确定' }).click();
-    await top(page)
-      .getByText(/^\d{4}-\d{2}-\d{2}$/)
-      .waitFor();
-    await top(page).getByText('4张可用').click();
-    await page.getByText('新人立减券').click();
-    await top(page).getByText('-¥20').waitFor();
+    await checkoutWithCoupon(page);
     await shot(page, 'checkout');
     await top(page).getByRole('button', { name: '去支付' }).click();
+    await page.getByText('请输入支付密码').waitFor();
     await password(page);
     await page.getByText('支付完成！').waitFor();
     await shot(page, 'payment-complete');
@@ -238,10 +252,7 @@ describe('the customer orders in chromium', () => {
 
     // One: a refund with a photo, approved by the platform.
     page = await phone.open(`pages/order/orderDist/orderDist?id=${a}`);
-    await top(page).getByRole('button', { name: '申请退款' }).click();
-    await top(page).getByText('请选择').click();
-    await page.getByText('师傅未上门').click();
-    await page.getByRole('button', { name: '确定' }).click();
+    await startRefund(page);
     const chooser = page.waitForEvent('filechooser');
     await top(page).getByAltText('上传图片').click();
     await (
@@ -270,10 +281,7 @@ describe('the customer orders in chromium', () => {
 
     // The other: requested, then revoked.
     page = await phone.open(`pages/order/orderDist/orderDist?id=${b}`);
-    await top(page).getByRole('button', { name: '申请退款' }).click();
-    await top(page).getByText('请选择').click();
-    await page.getByText('师傅未上门').click();
-    await page.getByRole('button', { name: '确定' }).click();
+    await startRefund(page);
     await top(page).getByRole('button', { name: '提交' }).click();
     await top(page).getByRole('button', { name: '撤销申请' }).click();
     await page.getByText('撤销成功').waitFor();
@@ -293,15 +301,7 @@ describe('the customer orders in chromium', () => {
     const { id, amount } = await orderGoods3001();
     const phone = await phoneAt(`pages/order/orderSure/orderSure?id=${id}`);
     let page = phone.page;
-    await top(page).getByText('春熙路88号3栋1单元502', { exact: false }).waitFor();
-    await top(page).getByText('期望服务时间').click();
-    await page.getByRole('button', { name: '确定' }).click();
-    await top(page)
-      .getByText(/^\d{4}-\d{2}-\d{2}$/)
-      .waitFor();
-    await top(page).getByText('4张可用').click();
-    await page.getByText('新人立减券').click();
-    await top(page).getByText('-¥20').waitFor();
+    await checkoutWithCoupon(page);
     await top(page).getByRole('button', { name: '去支付' }).click();
     await page.getByText('请输入支付密码').waitFor();
     await password(page);
@@ -312,10 +312,7 @@ describe('the customer orders in chromium', () => {
     expect((await line(id)).amount).toBe(paid);
 
     page = await phone.open(`pages/order/orderDist/orderDist?id=${id}`);
-    await top(page).getByRole('button', { name: '申请退款' }).click();
-    await top(page).getByText('请选择').click();
-    await page.getByText('师傅未上门').click();
-    await page.getByRole('button', { name: '确定' }).click();
+    await startRefund(page);
     await top(page).getByRole('button', { name: '提交' }).click();
     await top(page).getByText('待平台审核').waitFor();
     await hook('orders/refund/review', { id, approve: true });
