@@ -219,6 +219,26 @@ describe('launch', () => {
     expect(rt.app.classifyType).toBe('');
   });
 
+  it('a reload of the tab goes on with its run: the hand-picked region stays', async () => {
+    const host = new MemoryHost();
+    host.storage.set('yidi', 1);
+    const rt = createRuntime(
+      host,
+      settings,
+      async () =>
+        ({
+          Page: class extends Page<object> {
+            data = {};
+          },
+          View: () => null,
+        }) as unknown as PageModule,
+    );
+    await launch(rt, 'pages/home/home', [], true);
+    expect(host.storage.get('yidi')).toBe(1);
+    await launch(rt, 'pages/home/home');
+    expect(host.storage.get('yidi')).toBeUndefined();
+  });
+
   it('opens the page a share link names, or the entry page when the link names none of the app', async () => {
     const host = new MemoryHost();
     const rt = createRuntime(
