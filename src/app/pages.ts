@@ -179,6 +179,6 @@ export const appIdentity = {
 };
 
 /** The home the home control restarts at: the master home on a master's phone, else the customer home. */
-export function homeRoute(role: unknown): string {
+export function homeRoute(role: unknown): Route {
   return same(role, 1) ? 'packageA/home/home' : 'pages/home/home';
 }
