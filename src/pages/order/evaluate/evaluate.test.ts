@@ -40,11 +40,10 @@ async function open(l: object = line, script?: () => void) {
   return t;
 }
 
+/** The app goes away and comes back: the stack hides and shows the page on top. */
 async function showAgain() {
-  const p = t.page();
-  p.showing++;
-  p.onShow?.();
-  await t.settle();
+  await t.setVisible(false);
+  await t.setVisible(true);
 }
 
 describe('evaluation', () => {

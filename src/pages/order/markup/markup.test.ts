@@ -58,10 +58,8 @@ describe('surcharge payment', () => {
   it('marks the surcharge of the query read at every showing, without waiting for the load', async () => {
     await open(two, () => t.server.hold('POST', '/order/orderDetails/byId'));
     expect(t.server.last('/mallMarkup/edit')?.body).toEqual({ readType: '1', id: '42' });
-    const p = t.page();
-    p.showing++;
-    p.onShow?.();
-    await t.settle();
+    await t.setVisible(false);
+    await t.setVisible(true);
     expect(t.server.requests('/mallMarkup/edit')).toHaveLength(2);
   });
 

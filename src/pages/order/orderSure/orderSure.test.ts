@@ -94,11 +94,8 @@ async function chooseDate(offset: number) {
 
 /** Shows the page again, as a return from a page on top does. */
 async function showAgain() {
-  const p = t.page();
-  p.onHide?.();
-  p.showing++;
-  p.onShow?.();
-  await t.settle();
+  await t.setVisible(false);
+  await t.setVisible(true);
 }
 
 describe('checkout, the single line', () => {
