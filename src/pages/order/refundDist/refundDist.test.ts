@@ -98,6 +98,21 @@ describe('the refund status', () => {
     expect(t.navigations().at(-1)).toEqual({ op: 'restart', url: '/pages/order/orderHome/orderHome' });
   });
 
+  it('"撤销申请" tapped again while its request is out sends nothing more; after a refusal it may be tapped again', async () => {
+    await open(line({ id: 90, refundState: 1 }));
+    const out = t.server.hold('DELETE', '/mallRefund/delete');
+    await t.tap('撤销申请');
+    await t.tap('撤销申请');
+    await t.tap('撤销申请');
+    expect(t.server.requests('/mallRefund/delete')).toHaveLength(1);
+    out.release({ body: { code: 500, message: '平台已处理', result: null } });
+    await t.settle();
+    expect(t.toast()).toEqual({ title: '平台已处理', icon: 'error' });
+    await t.tap('撤销申请');
+    expect(t.server.requests('/mallRefund/delete')).toHaveLength(2);
+    expect(t.toast()).toEqual({ title: '撤销成功', icon: 'success' });
+  });
+
   it('a refused revocation shows the message and stays', async () => {
     await open(line({ id: 90, refundState: 1 }), () => t.server.error('DELETE', '/mallRefund/delete', '平台已处理'));
     await t.tap('撤销申请');
