@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { testHost, type TestHost } from '@/testing/kit';
 import { phones } from '@/testing/phones';
+import { refuseLineReload } from '@/testing/lineLoad';
 
 let t: TestHost;
 afterEach(() => t?.dispose());
@@ -128,5 +129,12 @@ describe('evaluation', () => {
     await open(l);
     const cards = Array.from(t.root.querySelectorAll('[data-card="markup"]'));
     expect(cards.map((c) => c.querySelector('[class*="markupState"]')?.textContent)).toEqual(states);
+  });
+});
+
+describe('a refused line load', () => {
+  it('keeps what the page showed, says why, and shows nothing that reads as success', async () => {
+    await open();
+    await refuseLineReload(t, ['水管维修', '服务师傅：李师傅', '￥45'], ['成功']);
   });
 });

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { testHost, type TestHost } from '@/testing/kit';
 import { phones } from '@/testing/phones';
+import { refuseLineReload } from '@/testing/lineLoad';
 
 let t: TestHost;
 afterEach(() => t?.dispose());
@@ -100,5 +101,12 @@ describe('surcharge payment', () => {
     await open([{ id: 1, state: 1, money: 'abc' }, { id: 2, state: 1, money: '12.30' }, 'junk']);
     expect(t.text()).toContain('加价费用:¥12.3');
     expect(t.text()).not.toContain('NaN');
+  });
+});
+
+describe('a refused line load', () => {
+  it('keeps what the page showed, says why, and shows nothing that reads as success', async () => {
+    await open(two);
+    await refuseLineReload(t, ['水管维修', '加价费用:¥50.5'], ['成功', '支付完成']);
   });
 });

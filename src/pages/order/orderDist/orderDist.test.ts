@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { testHost, type TestHost } from '@/testing/kit';
 import { phones } from '@/testing/phones';
+import { refuseLineReload } from '@/testing/lineLoad';
 
 let t: TestHost;
 afterEach(() => t?.dispose());
@@ -264,5 +265,12 @@ describe('the balance due', () => {
     await open({ mallBalance: { id: 55, balancePrice: 50, state: 1 } });
     expect(t.text()).toContain('已支付');
     expect(t.find('支付尾款')).toBeUndefined();
+  });
+});
+
+describe('a refused line load', () => {
+  it('keeps what the page showed, says why, and shows nothing that reads as success', async () => {
+    await open({});
+    await refuseLineReload(t, ['水管维修', 'KV20260101', '春熙路1号'], ['成功', '已支付']);
   });
 });

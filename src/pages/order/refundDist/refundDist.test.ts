@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { testHost, type TestHost } from '@/testing/kit';
 import { phones } from '@/testing/phones';
+import { refuseLineReload } from '@/testing/lineLoad';
 
 let t: TestHost;
 afterEach(() => t?.dispose());
@@ -119,5 +120,12 @@ describe('the refund status', () => {
     expect(t.toast()).toEqual({ title: '平台已处理', icon: 'error' });
     await t.advance(3000);
     expect(t.route()).toBe('pages/order/refundDist/refundDist');
+  });
+});
+
+describe('a refused line load', () => {
+  it('keeps what the page showed, says why, and shows nothing that reads as success', async () => {
+    await open(line({ id: 90, refundState: 1 }));
+    await refuseLineReload(t, ['待平台审核', '王小明-13800138000'], ['撤销成功', '退款成功时间', '退款总金额']);
   });
 });
