@@ -204,3 +204,27 @@ describe('buying a plan from the wallet', () => {
     expect(page.data.pay.method).toBe(1);
   });
 });
+
+describe('the membership WeChat configuration through the page', () => {
+  it('orders the chosen plan in fen under its name and confirms it by "/user/vip/add"', async () => {
+    await open(undefined, () => {
+      t.server.ok('GET', '/user/wxpay', {
+        data: { timeStamp: '1', nonceStr: 'n', package: 'prepay_id=x', paySign: 's' },
+      });
+      t.server.ok('GET', '/user/vip/add', null);
+    });
+    await t.tap('年度会员');
+    await t.page<import('./member').MemberPage>().pay.wxpay!.run();
+    await t.settle();
+    expect(t.server.last('/user/wxpay')?.query).toEqual({
+      money: '26800',
+      openid: 'demo-customer',
+      orderid: 'unknown',
+      title: '年度会员',
+      type: '3',
+    });
+    expect(t.host.payments).toHaveLength(1);
+    expect(t.server.last('/user/vip/add')?.query).toEqual({ userId: '501', vipsetId: '3' });
+    expect(t.server.last('/user/vip/add')?.headers['tenant-id']).toBe('1001');
+  });
+});

@@ -110,3 +110,31 @@ describe('a refused line load', () => {
     await refuseLineReload(t, ['水管维修', '加价费用:¥50.5'], ['成功', '支付完成']);
   });
 });
+
+describe('the surcharge WeChat configuration through the page', () => {
+  it('orders the payable total in fen with the order id and goods name, then confirms the line', async () => {
+    await open(two, () => {
+      t.server.ok('GET', '/user/wxpay', {
+        data: { timeStamp: '1', nonceStr: 'n', package: 'prepay_id=x', paySign: 's' },
+      });
+      t.server.ok('POST', '/order/orderVo/wxpay', null);
+    });
+    await t.page<import('./markup').MarkupPage>().pay.wxpay!.run();
+    await t.settle();
+    expect(t.server.last('/user/wxpay')?.query).toEqual({
+      money: '5050',
+      openid: phones.customer.openid,
+      orderid: '7000',
+      title: '水管维修',
+      type: '4',
+    });
+    expect(t.host.payments).toHaveLength(1);
+    expect(t.server.last('/order/orderVo/wxpay')?.body).toEqual({
+      orderType: '2',
+      userId: 501,
+      id: 7001,
+      orderId: 7000,
+    });
+    expect(t.route()).toBe('pages/order/markupSure/markupSure');
+  });
+});

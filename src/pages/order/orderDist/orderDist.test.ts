@@ -274,3 +274,27 @@ describe('a refused line load', () => {
     await refuseLineReload(t, ['水管维修', 'KV20260101', '春熙路1号'], ['成功', '已支付']);
   });
 });
+
+describe('the balance WeChat configuration through the page', () => {
+  it('orders the balance in fen under its own id, confirms it, then says "尾款已支付" and loads the line again', async () => {
+    await open({ mallBalance: { id: 55, orderDetailsId: 7001, balancePrice: '50.1', state: 0 } }, () => {
+      t.server.ok('GET', '/user/wxpay', {
+        data: { timeStamp: '1', nonceStr: 'n', package: 'prepay_id=x', paySign: 's' },
+      });
+      t.server.ok('POST', '/mallBalance/wxpay', null);
+    });
+    const loads = t.server.requests('/order/orderDetails/byId').length;
+    await t.page<import('./orderDist').OrderDistPage>().pay.wxpay!.run();
+    await t.settle();
+    expect(t.server.last('/user/wxpay')?.query).toEqual({
+      money: '5010',
+      openid: phones.customer.openid,
+      orderid: '55',
+      type: '5',
+    });
+    expect(t.host.payments).toHaveLength(1);
+    expect(t.server.last('/mallBalance/wxpay')?.body).toEqual({ userId: 501, id: 55, amount: 50.1 });
+    expect(t.toast()).toEqual({ title: '尾款已支付', icon: 'success' });
+    expect(t.server.requests('/order/orderDetails/byId').length).toBeGreaterThan(loads);
+  });
+});

@@ -381,3 +381,47 @@ describe('checkout, the WeChat road no control takes', () => {
     expect(t.text()).toContain('￥30');
   });
 });
+
+describe('checkout, the WeChat configuration through the page', () => {
+  it.each([
+    [
+      'the single line, with a coupon',
+      '/pages/order/orderSure/orderSure?id=7001',
+      true,
+      { money: '1000', openid: phones.customer.openid, orderid: '7000', title: '水管维修', type: '1' },
+      { userId: 501, password: '', amount: 10, orderType: '1', useCouponId: 61, createBy: '7001' },
+    ],
+    [
+      'the cart',
+      '/pages/order/orderSure/orderSure?ids=801,802',
+      false,
+      { money: '64800', openid: phones.customer.openid, orderid: '', title: '水管维修', type: '1' },
+      {
+        userId: 501,
+        password: '',
+        amount: 648,
+        orderType: '1',
+        useCouponId: null,
+        id: '801,802',
+        createBy: '',
+        couponPrice: 0,
+      },
+    ],
+  ])('%s: the order in fen, its id and title, and the confirmation', async (_c, url, coupon, order, body) => {
+    await open(url);
+    if (coupon) {
+      await t.tap('2张可用');
+      await t.tap('新人券');
+    }
+    t.server.ok('GET', '/user/wxpay', {
+      data: { timeStamp: '1', nonceStr: 'n', package: 'prepay_id=x', paySign: 's' },
+    });
+    t.server.ok('POST', '/order/orderVo/wxpay', null);
+    await t.page<import('./orderSure').OrderSurePage>().pay.wxpay!.run();
+    await t.settle();
+    expect(t.server.last('/user/wxpay')?.query).toEqual(order);
+    expect(t.host.payments).toHaveLength(1);
+    expect(t.server.last('/order/orderVo/wxpay')?.body).toEqual(body);
+    expect(t.route()).toBe('pages/order/paymentCP/paymentCP');
+  });
+});
