@@ -131,6 +131,9 @@ async function road(keep: (p: Page) => void): Promise<void> {
 
     // A password and money, then the deposit from the wallet.
     await admin(s, 'masters/wallet', { openid, password: '123456', money: 3000 });
+    // A new profile deducts already: from 0, the payment's own switch to 1 is what is seen.
+    await admin(s, 'masters/autoDeduct', { id: reviewing.id, autoDeduct: 0 });
+    expect((await profileOf(openid)).autoDeduct).toBe(0);
     await shown(page).getByAltText('诚信保证金').click();
     await shown(page).getByText('现在补齐').click();
     await shown(page).getByText('¥2000.00').waitFor();
