@@ -6,8 +6,8 @@ import type { Locator, Page } from 'playwright-core';
 
 /** The bottom sheet (by its accessible name, or any) once it has risen and stands still. */
 export async function sheetOpen(page: Page, name?: string): Promise<Locator> {
-  const sheet = (name ? page.getByRole('dialog', { name }) : page.locator('[role="dialog"][data-state]')).and(
-    page.locator('[data-state="open"]'),
+  const sheet = (name ? page.getByRole('dialog', { name }) : page.locator('[role="dialog"][data-sheet-state]')).and(
+    page.locator('[data-sheet-state="open"]'),
   );
   await sheet.last().waitFor();
   return sheet.last();
@@ -22,8 +22,8 @@ export async function stableBox(el: Locator): Promise<{ x: number; y: number; wi
   await el.scrollIntoViewIfNeeded();
   const handle = await el.elementHandle();
   await el.page().waitForFunction((node) => {
-    const sheet = node!.closest('[role="dialog"][data-state]');
-    return !sheet || sheet.getAttribute('data-state') === 'open';
+    const sheet = node!.closest('[role="dialog"][data-sheet-state]');
+    return !sheet || sheet.getAttribute('data-sheet-state') === 'open';
   }, handle);
   await el.evaluate(
     (node) =>
@@ -92,7 +92,7 @@ export async function settled(page: Page): Promise<void> {
     () =>
       document.fonts.status === 'loaded' &&
       Array.from(document.images).every((i) => i.complete) &&
-      !document.querySelector('[role="dialog"][data-state="opening"]'),
+      !document.querySelector('[role="dialog"][data-sheet-state="opening"]'),
   );
   await frames(page);
 }

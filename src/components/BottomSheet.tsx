@@ -20,7 +20,7 @@ export function BottomSheet(props: BottomSheetProps) {
 }
 
 /**
- * The open sheet. Its panel says `data-state="opening"` while it rises and `"open"` once it
+ * The open sheet. Its panel says `data-sheet-state="opening"` while it rises and `"open"` once it
  * stands still, so whatever reads where its contents are (a drawing, a test) can wait for that.
  * Mounted per opening, so every opening rises again.
  */
@@ -35,7 +35,7 @@ function Layer({ onClose, children, label }: BottomSheetProps) {
         role="dialog"
         aria-modal="true"
         aria-label={label}
-        data-state={risen ? 'open' : 'opening'}
+        data-sheet-state={risen ? 'open' : 'opening'}
         onAnimationEnd={stood}
       >
         {children}
