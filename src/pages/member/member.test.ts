@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { testHost, type TestHost } from '@/testing/kit';
+import { payByWechat, scriptWxpayOrder } from '@/testing/wechat';
 import { userById } from '../../../devserver/model/users';
 
 let t: TestHost;
@@ -208,15 +209,11 @@ describe('buying a plan from the wallet', () => {
 describe('the membership WeChat configuration through the page', () => {
   it('orders the chosen plan in fen under its name and confirms it by "/user/vip/add"', async () => {
     await open(undefined, () => {
-      t.server.ok('GET', '/user/wxpay', {
-        data: { timeStamp: '1', nonceStr: 'n', package: 'prepay_id=x', paySign: 's' },
-      });
+      scriptWxpayOrder(t);
       t.server.ok('GET', '/user/vip/add', null);
     });
     await t.tap('年度会员');
-    await t.page<import('./member').MemberPage>().pay.wxpay!.run();
-    await t.settle();
-    expect(t.server.last('/user/wxpay')?.query).toEqual({
+    expect(await payByWechat(t, t.page<import('./member').MemberPage>().pay)).toEqual({
       money: '26800',
       openid: 'demo-customer',
       orderid: 'unknown',

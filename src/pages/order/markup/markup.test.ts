@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { testHost, type TestHost } from '@/testing/kit';
 import { phones } from '@/testing/phones';
+import { payByWechat, scriptWxpayOrder } from '@/testing/wechat';
 import { refuseLineReload } from '@/testing/lineLoad';
 
 let t: TestHost;
@@ -114,14 +115,10 @@ describe('a refused line load', () => {
 describe('the surcharge WeChat configuration through the page', () => {
   it('orders the payable total in fen with the order id and goods name, then confirms the line', async () => {
     await open(two, () => {
-      t.server.ok('GET', '/user/wxpay', {
-        data: { timeStamp: '1', nonceStr: 'n', package: 'prepay_id=x', paySign: 's' },
-      });
+      scriptWxpayOrder(t);
       t.server.ok('POST', '/order/orderVo/wxpay', null);
     });
-    await t.page<import('./markup').MarkupPage>().pay.wxpay!.run();
-    await t.settle();
-    expect(t.server.last('/user/wxpay')?.query).toEqual({
+    expect(await payByWechat(t, t.page<import('./markup').MarkupPage>().pay)).toEqual({
       money: '5050',
       openid: phones.customer.openid,
       orderid: '7000',

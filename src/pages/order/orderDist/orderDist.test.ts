@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { testHost, type TestHost } from '@/testing/kit';
 import { phones } from '@/testing/phones';
+import { payByWechat, scriptWxpayOrder } from '@/testing/wechat';
 import { refuseLineReload } from '@/testing/lineLoad';
 
 let t: TestHost;
@@ -278,15 +279,11 @@ describe('a refused line load', () => {
 describe('the balance WeChat configuration through the page', () => {
   it('orders the balance in fen under its own id, confirms it, then says "尾款已支付" and loads the line again', async () => {
     await open({ mallBalance: { id: 55, orderDetailsId: 7001, balancePrice: '50.1', state: 0 } }, () => {
-      t.server.ok('GET', '/user/wxpay', {
-        data: { timeStamp: '1', nonceStr: 'n', package: 'prepay_id=x', paySign: 's' },
-      });
+      scriptWxpayOrder(t);
       t.server.ok('POST', '/mallBalance/wxpay', null);
     });
     const loads = t.server.requests('/order/orderDetails/byId').length;
-    await t.page<import('./orderDist').OrderDistPage>().pay.wxpay!.run();
-    await t.settle();
-    expect(t.server.last('/user/wxpay')?.query).toEqual({
+    expect(await payByWechat(t, t.page<import('./orderDist').OrderDistPage>().pay)).toEqual({
       money: '5010',
       openid: phones.customer.openid,
       orderid: '55',

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { testHost, type TestHost } from '@/testing/kit';
 import { phones } from '@/testing/phones';
+import { payByWechat, scriptWxpayOrder } from '@/testing/wechat';
 
 let t: TestHost;
 afterEach(() => t?.dispose());
@@ -413,13 +414,9 @@ describe('checkout, the WeChat configuration through the page', () => {
       await t.tap('2张可用');
       await t.tap('新人券');
     }
-    t.server.ok('GET', '/user/wxpay', {
-      data: { timeStamp: '1', nonceStr: 'n', package: 'prepay_id=x', paySign: 's' },
-    });
+    scriptWxpayOrder(t);
     t.server.ok('POST', '/order/orderVo/wxpay', null);
-    await t.page<import('./orderSure').OrderSurePage>().pay.wxpay!.run();
-    await t.settle();
-    expect(t.server.last('/user/wxpay')?.query).toEqual(order);
+    expect(await payByWechat(t, t.page<import('./orderSure').OrderSurePage>().pay)).toEqual(order);
     expect(t.host.payments).toHaveLength(1);
     expect(t.server.last('/order/orderVo/wxpay')?.body).toEqual(body);
     expect(t.route()).toBe('pages/order/paymentCP/paymentCP');
