@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { admin, chooseAccount, demoCustomer, phoneContext, session, type Session } from './browser';
 import { CHENGDU } from './cases/entry-road';
 import { signedInMaster } from './cases/onboarding';
+import { browserBack, frames, typePassword } from './ready';
 import { existsSync, mkdirSync } from 'node:fs';
 import { pageList } from '../src/app/pages';
 
@@ -100,8 +101,7 @@ describe('first use: a page opened first has a way on', () => {
     await shown(page).getByText(HOME_READY).first().waitFor();
     expect(await page.evaluate(() => history.length)).toBe(2);
     for (let i = 0; i < 2; i++) {
-      await page.evaluate(() => history.back());
-      await page.waitForTimeout(700);
+      await browserBack(page);
       await expect(shown(page).getByText(HOME_READY).first().isVisible()).resolves.toBe(true);
       expect(await hash(page)).toBe('#/pages/home/home');
     }
@@ -129,7 +129,8 @@ describe('first use: the address bar', () => {
     const page = await phoneAt('pages/search/search', customer);
     await shown(page).getByText('大家都在搜').waitFor();
     await page.evaluate((h) => (location.hash = h), typed);
-    await page.waitForTimeout(500);
+    await page.waitForFunction(() => (history.state as { dravelo?: string } | null)?.dravelo === 'dravelo-top');
+    await frames(page);
     await expect(shown(page).locator('header, [aria-label="返回首页"]').first().isVisible()).resolves.toBe(true);
     expect((await shown(page).textContent())?.trim()).not.toBe('');
     await page.context().close();
@@ -194,7 +195,7 @@ describe('first use: the demo accounts', () => {
     await page.evaluate(() => (location.hash = '#/pages/member/member'));
     await page.getByText('立即以29.9元开通').click();
     await page.getByText('去支付').click();
-    await page.locator('input[aria-label="支付密码"]').pressSequentially('123456');
+    await typePassword(page);
     await page.getByText('支付成功').waitFor();
     const res = await fetch(new URL('api/user/list?appopenid=demo-customer&visitor=0', s.server.url));
     const [user] = ((await res.json()) as { result: Record<string, unknown>[] }).result;
