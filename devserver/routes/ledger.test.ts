@@ -376,6 +376,23 @@ describe('the server decides money, not the caller', () => {
     expect(figures(dev).wallets[502]).toBe(200);
   });
 
+  it("on the cart road too, the share is the goods' own for the options and the quantity", async () => {
+    const dev = createDevServer();
+    const [entry] = await must(dev, 'GET', '/api/order/cart/listBatch', { query: { ids: '801' } });
+    const r = await must(dev, 'POST', '/api/order/orderVo/add', {
+      body: {
+        userId: 501,
+        addressId: 3001,
+        doorTime: '2099-01-01',
+        amount: 456,
+        remarks: '',
+        id: '',
+        mallOrderDetailsList: [{ ...entry, id: '', goodsNum: 2, teacherAmount: 99999, teacherAmountCount: 99999 }],
+      },
+    });
+    expect(lineById(dev.store, r.ids)).toMatchObject({ teacherAmount: 160, teacherAmountCount: 320, amount: 456 });
+  });
+
   it('a one-fen WeChat confirmation of an order or a membership is refused', async () => {
     const dev = createDevServer();
     const line = await order(dev, 501);
