@@ -24,7 +24,23 @@ describe('the image root', () => {
     for (const svg of [a, b]) expect(svg).not.toContain('<text');
   });
 
-  it('draws any other name as a placeholder carrying its name', async () => {
-    expect(await picture('guideLogo.png')).toContain('>guideLogo</text>');
+  it.each([
+    ['an advert', 'start-advert.png', 'url(#sky)'],
+    ['the role page', 'guide.png', 'url(#sky)'],
+    ['a goods photo', 'goods-clean.png', 'url(#sky)'],
+    ['a person', 'avatar-master.png', '<path d="M14 100'],
+    ['an empty list', 'zanwuyouhuiquan.png', 'stroke-dasharray'],
+    ['the clock-in icon', 'daka.png', '<circle cx="50" cy="50" r="46"'],
+    ['the phone icon', 'sftel.png', '<circle cx="50" cy="50" r="46"'],
+  ])('draws %s (%s) as a picture of its kind, with no name written on it', async (_what, name, mark) => {
+    const svg = await picture(name);
+    expect(svg).toContain(mark);
+    expect(svg).not.toContain('<text');
+    expect(svg).not.toContain(name.replace(/\.png$/, ''));
+  });
+
+  it('draws the same name the same way, and two names apart', async () => {
+    expect(await picture('ban1.png')).toBe(await picture('ban1.png'));
+    expect(await picture('ban1.png')).not.toBe(await picture('sfbzjbanner.png'));
   });
 });
