@@ -112,10 +112,13 @@ const GLYPH_WORDS: [RegExp, string][] = [
 const PHOTO_WORDS =
   /banner|hot\d|ban\d|bg|header|guide|login|advert|start|goods|cate|img|pic|poster|tequan|pd|cert|idcard|signature|course|sfzhu|wtxq/i;
 
+/** Icons that stand in a circle of their own colour (the message categories), so the two meet. */
+const ICON_COLOURS: Record<string, string> = { sfxx1: '#3cc47c', sfxx2: '#ff9a2e', sfxx3: '#3d8bff' };
+
 /** An icon: a coloured disc with a white glyph chosen by the name. */
 function iconSvg(name: string, hue: number): string {
   const glyph = GLYPH_WORDS.find(([re]) => re.test(name))?.[1] ?? 'tool';
-  const fill = `hsl(${hue},72%,56%)`;
+  const fill = ICON_COLOURS[name] ?? `hsl(${hue},72%,56%)`;
   return svg(`<g color="${fill}"><circle cx="50" cy="50" r="46" fill="${fill}"/>${GLYPHS[glyph]}</g>`);
 }
 
