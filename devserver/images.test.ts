@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { createDevServer } from './app';
+import { placeholderSvg } from './images';
 
 const pairs = [
   ['the login tick', 'loginXZ.png', 'loginWXZ.png'],
@@ -42,5 +45,30 @@ describe('the image root', () => {
   it('draws the same name the same way, and two names apart', async () => {
     expect(await picture('ban1.png')).toBe(await picture('ban1.png'));
     expect(await picture('ban1.png')).not.toBe(await picture('sfbzjbanner.png'));
+  });
+});
+
+describe('every picture the pages ask the image root for', () => {
+  /** The picture names written in the pages' sources and the stand-in's seed. */
+  function namesInPages(): string[] {
+    const names = new Set<string>();
+    const walk = (dir: string) => {
+      for (const e of readdirSync(dir, { withFileTypes: true })) {
+        const path = join(dir, e.name);
+        if (e.isDirectory()) walk(path);
+        else if (/\.tsx?$/.test(e.name) && !e.name.includes('.test.'))
+          for (const m of readFileSync(path, 'utf8').matchAll(/['"`/]([\w.-]+\.(?:png|jpg))['"`]/g)) names.add(m[1]!);
+      }
+    };
+    walk('src');
+    walk('devserver/seed');
+    return [...names];
+  }
+
+  it('is drawn without any text on it', () => {
+    const names = namesInPages();
+    expect(names.length).toBeGreaterThan(50);
+    const written = names.filter((n) => /<text/.test(placeholderSvg(n)));
+    expect(written).toEqual([]);
   });
 });
