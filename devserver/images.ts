@@ -152,9 +152,25 @@ const EMPTY_SVG = svg(
   `<rect x="20" y="44" width="60" height="40" rx="6" fill="#eee"/><path d="M20 44 L32 26 H68 L80 44" fill="#f5f5f5" stroke="#ddd" stroke-width="3" stroke-dasharray="6 4"/><circle cx="50" cy="64" r="8" fill="#ddd"/>`,
 );
 
+/** A QR-code-like picture: the three corner marks and modules that follow the name. */
+function qrSvg(h: number): string {
+  const n = 25;
+  const finder = (x: number, y: number) =>
+    `<rect x="${x}" y="${y}" width="7" height="7" fill="#222"/><rect x="${x + 1}" y="${y + 1}" width="5" height="5" fill="#fff"/><rect x="${x + 2}" y="${y + 2}" width="3" height="3" fill="#222"/>`;
+  const inFinder = (x: number, y: number) => (x < 8 && y < 8) || (x >= n - 8 && y < 8) || (x < 8 && y >= n - 8);
+  let seed = h || 1;
+  let cells = '';
+  for (let y = 0; y < n; y++)
+    for (let x = 0; x < n; x++) {
+      seed = (seed * 1103515245 + 12345) >>> 0;
+      if (!inFinder(x, y) && seed % 100 < 45) cells += `<rect x="${x}" y="${y}" width="1" height="1"/>`;
+    }
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="290" height="290" viewBox="-2 -2 29 29" shape-rendering="crispEdges"><rect x="-2" y="-2" width="29" height="29" fill="#fff"/>${finder(0, 0)}${finder(n - 7, 0)}${finder(0, n - 7)}<g fill="#222">${cells}</g></svg>`;
+}
+
 /**
  * The picture for any name the pages ask the image root for: the state pictures by name, else
- * an icon, a person's photo, an empty-list picture or a photo-like scene, chosen by the words
+ * an icon, a person's photo, an empty-list picture, a QR code or a photo-like scene, chosen by the words
  * of the name. No name is written on a picture.
  */
 export function placeholderSvg(name: string): string {
@@ -163,6 +179,7 @@ export function placeholderSvg(name: string): string {
   const h = hashOf(name);
   const base = name.replace(/\.(png|jpe?g|gif|webp|svg)$/i, '');
   if (/zanwu|empty|nodata/i.test(base)) return EMPTY_SVG;
+  if (/qr|erweima/i.test(base)) return qrSvg(h);
   if (/avatar|touxiang|face/i.test(base)) return avatarSvg(h % 360);
   if (PHOTO_WORDS.test(base) && !/icon/i.test(base)) return sceneSvg(h);
   return iconSvg(base, h % 360);
