@@ -34,6 +34,7 @@ describe('the image root', () => {
     ['a person', 'avatar-master.png', '<path d="M14 100'],
     ['an empty list', 'zanwuyouhuiquan.png', 'stroke-dasharray'],
     ['an invitation code', 'invite-qr-501.png', 'crispEdges'],
+    ['the backdrop of a coupon', 'yhjR.png', 'preserveAspectRatio="none"'],
     ['the clock-in icon', 'daka.png', '<circle cx="50" cy="50" r="46"'],
     ['the phone icon', 'sftel.png', '<circle cx="50" cy="50" r="46"'],
   ])('draws %s (%s) as a picture of its kind, with no name written on it', async (_what, name, mark) => {

@@ -110,7 +110,7 @@ const GLYPH_WORDS: [RegExp, string][] = [
 
 /** Names of large pictures (banners, backgrounds, adverts, goods and category photos). */
 const PHOTO_WORDS =
-  /banner|hot\d|ban\d|bg|header|guide|login|advert|start|goods|cate|img|pic|poster|tequan|pd|cert|idcard|signature|course|sfzhu|wtxq/i;
+  /banner|carousel|detail-|done-|join\d|image|hot\d|ban\d|bg|header|guide|login|advert|start|goods|cate|img|pic|poster|tequan|pd|cert|idcard|signature|course|sfzhu|wtxq/i;
 
 /** Icons that stand in a circle of their own colour (the message categories), so the two meet. */
 const ICON_COLOURS: Record<string, string> = { sfxx1: '#3cc47c', sfxx2: '#ff9a2e', sfxx3: '#3d8bff' };
@@ -147,6 +147,13 @@ function sceneSvg(h: number): string {
 </svg>`;
 }
 
+/** Backgrounds that text stands on (a coupon's right part, a card, a header band): a soft fill. */
+const BACKDROP_WORDS = /yhjR|kap|WechatIMG/i;
+function backdropSvg(h: number): string {
+  const hue = h % 360;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="300" viewBox="0 0 750 300" preserveAspectRatio="none"><defs><linearGradient id="b" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="hsl(${hue},60%,96%)"/><stop offset="1" stop-color="hsl(${(hue + 30) % 360},60%,90%)"/></linearGradient></defs><rect width="750" height="300" fill="url(#b)"/><circle cx="690" cy="40" r="120" fill="rgba(255,255,255,0.35)"/><circle cx="600" cy="300" r="90" fill="rgba(255,255,255,0.25)"/></svg>`;
+}
+
 /** An empty list's picture: a pale box with a dashed lid. */
 const EMPTY_SVG = svg(
   `<rect x="20" y="44" width="60" height="40" rx="6" fill="#eee"/><path d="M20 44 L32 26 H68 L80 44" fill="#f5f5f5" stroke="#ddd" stroke-width="3" stroke-dasharray="6 4"/><circle cx="50" cy="64" r="8" fill="#ddd"/>`,
@@ -170,7 +177,7 @@ function qrSvg(h: number): string {
 
 /**
  * The picture for any name the pages ask the image root for: the state pictures by name, else
- * an icon, a person's photo, an empty-list picture, a QR code or a photo-like scene, chosen by the words
+ * an icon, a person's photo, an empty-list picture, a QR code, a soft backdrop or a photo-like scene, chosen by the words
  * of the name. No name is written on a picture.
  */
 export function placeholderSvg(name: string): string {
@@ -180,6 +187,7 @@ export function placeholderSvg(name: string): string {
   const base = name.replace(/\.(png|jpe?g|gif|webp|svg)$/i, '');
   if (/zanwu|empty|nodata/i.test(base)) return EMPTY_SVG;
   if (/qr|erweima/i.test(base)) return qrSvg(h);
+  if (BACKDROP_WORDS.test(base)) return backdropSvg(h);
   if (/avatar|touxiang|face/i.test(base)) return avatarSvg(h % 360);
   if (PHOTO_WORDS.test(base) && !/icon/i.test(base)) return sceneSvg(h);
   return iconSvg(base, h % 360);
