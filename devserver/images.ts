@@ -84,12 +84,20 @@ const GLYPHS: Record<string, string> = {
   star: `<path d="M50 24 L57 41 L75 42 L61 54 L66 72 L50 62 L34 72 L39 54 L25 42 L43 41 Z" fill="${W}"/>`,
   tool: `<path d="M62 24 A14 14 0 0 0 50 44 L28 66 L34 72 L56 50 A14 14 0 0 0 76 38 L68 44 L60 40 L58 32 Z" fill="${W}"/>`,
   camera: `<rect x="24" y="36" width="52" height="36" rx="6" fill="${W}"/><rect x="40" y="28" width="20" height="10" rx="3" fill="${W}"/><circle cx="50" cy="54" r="10" fill="currentColor"/>`,
+  shield: `<path d="M50 22 L74 30 V50 Q74 70 50 80 Q26 70 26 50 V30 Z" fill="${W}"/>`,
   share: `<circle cx="34" cy="50" r="8" fill="${W}"/><circle cx="66" cy="32" r="8" fill="${W}"/><circle cx="66" cy="68" r="8" fill="${W}"/><path d="M34 50 L66 32 M34 50 L66 68" stroke="${W}" stroke-width="5"/>`,
 };
 
 /** Which glyph a picture name asks for, by the words its name is made of. */
 const GLYPH_WORDS: [RegExp, string][] = [
   [/fwf|score/i, 'star'],
+  // the deposit's privileges, by their initials
+  [/jdbxl|mfpx/i, 'doc'],
+  [/yxpd|bzjbs/i, 'star'],
+  [/cctq/i, 'ticket'],
+  [/jszc/i, 'tool'],
+  [/gripfc/i, 'person'],
+  [/ywbx/i, 'shield'],
   [/bzj|bond|deposit/i, 'wallet'],
   [/xsjc|ptgz|rule/i, 'doc'],
   [/tel|dianhua|phone/i, 'phone'],
@@ -110,7 +118,7 @@ const GLYPH_WORDS: [RegExp, string][] = [
 
 /** Names of large pictures (banners, backgrounds, adverts, goods and category photos). */
 const PHOTO_WORDS =
-  /banner|carousel|detail-|done-|join\d|image|hot\d|ban\d|bg|header|guide|login|advert|start|goods|cate|img|pic|poster|tequan|pd|cert|idcard|signature|course|sfzhu|wtxq/i;
+  /banner|carousel|detail-|done-|join\d|image|hot\d|ban\d|bg|header|guide|login|advert|start|goods|cate|img|pic|poster|tequan|^pd|cert|idcard|signature|course|sfzhu|wtxq/i;
 
 /** Icons that stand in a circle of their own colour (the message categories), so the two meet. */
 const ICON_COLOURS: Record<string, string> = { sfxx1: '#3cc47c', sfxx2: '#ff9a2e', sfxx3: '#3d8bff' };
@@ -147,11 +155,14 @@ function sceneSvg(h: number): string {
 </svg>`;
 }
 
-/** Backgrounds that text stands on (a coupon's right part, a card, a header band): a soft fill. */
+/**
+ * Backgrounds that text stands on: a coupon's right part (dark text: a pale fill), a card or a
+ * header band (white text: a deep fill in the brand's orange).
+ */
 const BACKDROP_WORDS = /yhjR|kap|WechatIMG/i;
-function backdropSvg(h: number): string {
-  const hue = h % 360;
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="300" viewBox="0 0 750 300" preserveAspectRatio="none"><defs><linearGradient id="b" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="hsl(${hue},60%,96%)"/><stop offset="1" stop-color="hsl(${(hue + 30) % 360},60%,90%)"/></linearGradient></defs><rect width="750" height="300" fill="url(#b)"/><circle cx="690" cy="40" r="120" fill="rgba(255,255,255,0.35)"/><circle cx="600" cy="300" r="90" fill="rgba(255,255,255,0.25)"/></svg>`;
+function backdropSvg(pale: boolean): string {
+  const [a, b] = pale ? ['hsl(30,80%,97%)', 'hsl(30,70%,92%)'] : ['#ff9a4d', '#f25c05'];
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="300" viewBox="0 0 750 300" preserveAspectRatio="none"><defs><linearGradient id="b" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs><rect width="750" height="300" fill="url(#b)"/><circle cx="690" cy="40" r="120" fill="rgba(255,255,255,0.25)"/><circle cx="600" cy="300" r="90" fill="rgba(255,255,255,0.18)"/></svg>`;
 }
 
 /** An empty list's picture: a pale box with a dashed lid. */
@@ -187,7 +198,7 @@ export function placeholderSvg(name: string): string {
   const base = name.replace(/\.(png|jpe?g|gif|webp|svg)$/i, '');
   if (/zanwu|empty|nodata/i.test(base)) return EMPTY_SVG;
   if (/qr|erweima/i.test(base)) return qrSvg(h);
-  if (BACKDROP_WORDS.test(base)) return backdropSvg(h);
+  if (BACKDROP_WORDS.test(base)) return backdropSvg(/yhjR/i.test(base));
   if (/avatar|touxiang|face/i.test(base)) return avatarSvg(h % 360);
   if (PHOTO_WORDS.test(base) && !/icon/i.test(base)) return sceneSvg(h);
   return iconSvg(base, h % 360);
