@@ -8,7 +8,7 @@ import { useLayoutEffect, useReducer } from 'preact/hooks';
 import { createWebHost } from '@/platform/web/host';
 import { createRuntime } from '@/app/runtime';
 import { Widgets } from '@/shell/Widgets';
-import { fixturePages, type PhotoPage } from '@/components/fixture.pages';
+import { fixturePages, type PhotoPage } from '@/testing/fixture.pages';
 import type { Page } from '@/runtime/page';
 import type { LocalFile } from '@/platform/types';
 import s from '@/shell/shell.module.css';

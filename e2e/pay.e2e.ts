@@ -11,7 +11,7 @@ import { settled } from './ready';
 
 /**
  * The pay sheets and the photo upload in chromium, on the browser host against the stand-in
- * server: the fixture pages of src/components, built on a stage of their own (e2e/pay-harness).
+ * server: the fixture pages of src/testing, built on a stage of their own (e2e/pay-harness).
  */
 
 let out: string;

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createRef } from 'preact';
 import { act } from 'preact/test-utils';
 import { DrawingPad } from './DrawingPad';
-import { stage, type Stage } from './harness';
+import { stage, type Stage } from '@/testing/stage';
 import { MemoryHost } from '@/platform/memory/host';
 
 let st: Stage;

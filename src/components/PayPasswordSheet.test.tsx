@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { testHost, type TestHost } from '@/testing/kit';
-import type { PayingPage } from './fixture.pages';
+import type { PayingPage } from '@/testing/fixture.pages';
 
-vi.mock('../app/pages', async (orig) => (await import('./fixture.mock')).mockPages(orig));
-vi.mock('../app/registry', async (orig) => (await import('./fixture.mock')).mockRegistry(orig));
+vi.mock('../app/pages', async (orig) => (await import('@/testing/fixture.mock')).mockPages(orig));
+vi.mock('../app/registry', async (orig) => (await import('@/testing/fixture.mock')).mockRegistry(orig));
 
 let t: TestHost;
 afterEach(() => t?.dispose());

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { testHost, type TestHost } from '@/testing/kit';
 import type { Scripted } from '@/platform/memory/server';
-import type { PhotoPage } from './fixture.pages';
+import type { PhotoPage } from '@/testing/fixture.pages';
 import { urlToBase64, type UploadContext } from '@/controllers/upload';
 
-vi.mock('../app/pages', async (orig) => (await import('./fixture.mock')).mockPages(orig));
-vi.mock('../app/registry', async (orig) => (await import('./fixture.mock')).mockRegistry(orig));
+vi.mock('../app/pages', async (orig) => (await import('@/testing/fixture.mock')).mockPages(orig));
+vi.mock('../app/registry', async (orig) => (await import('@/testing/fixture.mock')).mockRegistry(orig));
 
 let t: TestHost;
 afterEach(() => t?.dispose());

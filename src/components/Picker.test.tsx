@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useState } from 'preact/hooks';
 import { DatePicker, MultiPicker, Picker } from './Picker';
-import { stage, type Stage } from './harness';
+import { stage, type Stage } from '@/testing/stage';
 import {
   changePickerColumn,
   dateTimePicker,

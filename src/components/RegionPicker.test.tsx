@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useState } from 'preact/hooks';
 import { RegionPicker, type RegionChange } from './RegionPicker';
-import { stage, type Stage } from './harness';
+import { stage, type Stage } from '@/testing/stage';
 
 let st: Stage;
 afterEach(() => st?.close());

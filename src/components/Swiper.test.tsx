@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Swiper } from './Swiper';
-import { stage, type Stage } from './harness';
+import { stage, type Stage } from '@/testing/stage';
 import { act } from 'preact/test-utils';
 import { render, type ComponentChild } from 'preact';
 

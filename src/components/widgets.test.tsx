@@ -6,7 +6,7 @@ import { Switch } from './Switch';
 import { RichText } from './RichText';
 import { Video } from './Video';
 import { ImagePreview } from './ImagePreview';
-import { stage, type Stage } from './harness';
+import { stage, type Stage } from '@/testing/stage';
 
 let st: Stage;
 afterEach(() => st?.close());

@@ -23,9 +23,8 @@ export const LAYERS: readonly { name: string; holds: (file: string) => boolean }
 
 const ROOT = join(__dirname, '..', '..');
 
-/** Test-only code (tests, fixtures, the test kit) may reach anywhere. */
-const isTestOnly = (f: string) =>
-  /\.test\.tsx?$/.test(f) || f.includes('/fixture.') || f.startsWith('src/testing/') || f.includes('/memory/kit');
+/** Test-only code (tests, and the kit, fixtures and stages of src/testing) may reach anywhere. */
+const isTestOnly = (f: string) => /\.test\.tsx?$/.test(f) || f.startsWith('src/testing/') || f.includes('/memory/kit');
 
 function files(dir: string): string[] {
   const out: string[] = [];
@@ -86,6 +85,13 @@ describe('layers', () => {
 
   it('every source file of the app belongs to a layer', () => {
     expect(sources.filter((s) => s.file.startsWith('src/') && layerOf(s.file) < 0).map((s) => s.file)).toEqual([]);
+  });
+
+  it('fixtures and stages live in src/testing, not beside the pieces users see', () => {
+    const misplaced = files('src').filter(
+      (f) => !f.startsWith('src/testing/') && /\/(fixture\.[^/]*|harness\.tsx?|stage\.tsx?)$/.test(f),
+    );
+    expect(misplaced).toEqual([]);
   });
 
   it('an upward import is caught', () => {

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { testHost, type TestHost } from '@/testing/kit';
-import type { LoadsPage } from '@/components/fixture.pages';
+import type { LoadsPage } from '@/testing/fixture.pages';
 import { urlOf } from '@/app/targets';
 import { parseUrl } from '@/lib/url';
 
-vi.mock('../app/pages', async (orig) => (await import('@/components/fixture.mock')).mockPages(orig));
-vi.mock('../app/registry', async (orig) => (await import('@/components/fixture.mock')).mockRegistry(orig));
+vi.mock('../app/pages', async (orig) => (await import('@/testing/fixture.mock')).mockPages(orig));
+vi.mock('../app/registry', async (orig) => (await import('@/testing/fixture.mock')).mockRegistry(orig));
 
 let t: TestHost;
 afterEach(() => t?.dispose());

@@ -1,10 +1,10 @@
 /**
  * Makes the fixture pages reachable in a test: call `vi.mock` with these factories at the top
- * of a test file (see PayPasswordSheet.test.tsx).
+ * of a test file (see src/components/PayPasswordSheet.test.tsx).
  */
 import type * as PagesModule from '@/app/pages';
 import type * as RegistryModule from '@/app/registry';
-import { FOOT_ENTRIES } from './foot';
+import { FOOT_ENTRIES } from '@/components/foot';
 
 export const FIXTURE_ROUTES = ['test/paying', 'test/photos', 'test/loads', 'test/foot'];
 
