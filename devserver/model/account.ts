@@ -3,8 +3,7 @@
  * the master's dispatch switch, top-ups and the customer's order counts. Money moves only
  * through the wallet ledger.
  */
-import { isMobile, type Address } from '@/records/address';
-import type { MallCoupon } from '@/records/coupon';
+import { isMobile } from '@/records/address';
 import { WorkState } from '@/records/wallet';
 import { asNum, asText } from '@/lib/read';
 import { toFen } from '@/lib/money';
@@ -32,39 +31,8 @@ import {
   type LedgerRecord,
 } from './wallet';
 import { takePaidPrepay } from './wxpay';
-
-export interface AccountAddress extends Address {
-  id: number;
-  userId: number;
-  name: string;
-  sex: number;
-  telephone: string;
-  city: string;
-  address: string;
-  isDefault: 0 | 1;
-  tenantId: number | string | null;
-}
-
-export interface AccountCoupon extends MallCoupon {
-  id: number;
-  name: string;
-  discount: number;
-  min: number;
-  endTime: string;
-  des: string;
-  /** Users may pass it on to friends (the coupon page's share cards). */
-  shareable: boolean;
-}
-
-/** A withdrawal request; its money is held out of the wallet from the request on. */
-export interface Withdrawal {
-  id: number;
-  userId: number;
-  mooey: number;
-  /** 1 under review, 3 rejected (money back), 4 paid out. */
-  state: 1 | 3 | 4;
-  createTime: string;
-}
+import type { AccountAddress, AccountCoupon, Withdrawal } from '../types/account';
+export type { AccountAddress, AccountCoupon, Withdrawal } from '../types/account';
 
 export const account = defineSlice('account', () => ({
   addresses: structuredClone(seedAddresses),

@@ -3,18 +3,8 @@ import { same } from '@/lib/same';
 import { defineSlice, type Store } from '../store';
 import type { Outcome } from './outcome';
 import { seedActivityRecords } from '../seed/activity';
-
-/** Group-order ("1") and privilege ("2") records; `id` is the code share links carry as `qma`. */
-export interface ActivityRecord {
-  id: number;
-  targata: number;
-  targatb?: number | string;
-  type: string;
-  activtyState: number;
-  goodsId: number;
-  targatGoodsId: number;
-  createTime: string;
-}
+import type { ActivityRecord } from '../types/activity';
+export type { ActivityRecord } from '../types/activity';
 
 export const activityRecords = defineSlice('activity-records', () => structuredClone(seedActivityRecords));
 

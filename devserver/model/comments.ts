@@ -1,19 +1,6 @@
 import { defineSlice } from '../store';
 import { seedComments } from '../seed/comments';
-
-/** A rating of a goods; `photos` are the rated line's completion photos. */
-export interface SeedComment {
-  id: number;
-  goodsId: number;
-  user: { name: string; picture: string };
-  master: { name: string };
-  commentTime: string;
-  context: string;
-  photos: string[];
-  serviceTech: number;
-  serviceAttitude: number;
-  serviceEta: number;
-}
+export type { SeedComment } from '../types/comments';
 
 /** The ratings of the goods; the evaluation page's "/mallComment/add" adds to them. */
 export const comments = defineSlice('comments', () => structuredClone(seedComments));

@@ -1,20 +1,7 @@
 import { defineSlice, type Store } from '../store';
 import { directoryTrades, seedDirectory } from '../seed/directory';
-
-/** A master as the directory shows it; `masterCategory` is the profile's trade code. */
-export interface DirectoryMaster {
-  id: number;
-  userId: number;
-  name: string;
-  img: string;
-  level: number;
-  telephone: string;
-  service: string;
-  serviceZone: string;
-  selfDescribe: string;
-  masterCategory: number;
-  tenantId: number;
-}
+import type { DirectoryMaster } from '../types/directory';
+export type { DirectoryMaster } from '../types/directory';
 
 /** Masters whose cards the customers' directory lists. */
 export const directory = defineSlice('directory', () => structuredClone(seedDirectory));

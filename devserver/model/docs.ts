@@ -3,7 +3,7 @@ import { asText } from '@/lib/read';
 import type { Document } from '@/records/docs';
 import { defineSlice, type Store } from '../store';
 import { seedDocuments } from '../seed/docs';
-import { escapeHtml } from './html';
+import { escapeHtml } from '../html';
 import { now, type Outcome } from './outcome';
 
 /** A document as the server keeps it: its body escaped, as it is sent. */

@@ -16,27 +16,8 @@ import { userById, users, type MasterProfile, type ServerUser } from './users';
 import { tenants } from './tenants';
 import { districtsOnMap } from '../seed/tenants';
 import { seedBail, seedCards, seedIdentity, seedMasterProfile, seedScores, seedSettings } from '../seed/masters';
-
-export interface SeedSetting {
-  margin: string;
-  stages: number;
-}
-
-export interface SeedCard {
-  bankName: string;
-  bankCardId: string;
-  subBank: string;
-}
-
-export interface SeedBail {
-  masterId: number;
-  payType: number;
-  type: number;
-  state: number;
-  goodsName: string;
-  createTime: string;
-  mooey: number;
-}
+import type { SeedBail, SeedCard, SeedSetting } from '../types/masters';
+export type { SeedBail, SeedCard, SeedSetting } from '../types/masters';
 
 export interface BailRecord extends SeedBail {
   id: number;

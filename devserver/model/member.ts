@@ -5,15 +5,8 @@ import { refused, type Outcome } from './outcome';
 import { userById, type ServerUser } from './users';
 import { checkPayPassword, debit } from './wallet';
 import { takePaidPrepay } from './wxpay';
-
-/** A membership plan on sale; `months` is the server's own. */
-export interface VipPlan {
-  id: number;
-  name: string;
-  price: number;
-  eachMonthPrice: number;
-  months: number;
-}
+import type { VipPlan } from '../types/member';
+export type { VipPlan } from '../types/member';
 
 export const vipPlans = defineSlice('vipPlans', () => structuredClone(seedVipPlans));
 

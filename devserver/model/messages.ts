@@ -1,7 +1,7 @@
 import { asText } from '@/lib/read';
 import { defineSlice, type Store } from '../store';
 import { seedMessages } from '../seed/messages';
-import { escapeHtml } from './html';
+import { escapeHtml } from '../html';
 import { now, type Outcome } from './outcome';
 
 /** A platform message as the server keeps it: its body escaped, its readers by user id. */

@@ -3,24 +3,14 @@
  * deposits, refunds, order income) goes through `debit` or `credit`, which check the amount and
  * write the statement row; nothing else changes `wallet` or `showWallet`.
  */
-import { walletTypeCode, type WalletKind, type WalletRecord } from '@/records/wallet';
+import { walletTypeCode, type WalletKind } from '@/records/wallet';
 import { asNum } from '@/lib/read';
 import { roundTo } from '@/lib/money';
 import { defineSlice, type Store } from '../store';
 import { now, type Outcome } from './outcome';
 import { userById, type ServerUser } from './users';
-
-/** A statement row as the server keeps it. */
-export interface LedgerRecord extends WalletRecord {
-  id: number;
-  userId: number;
-  type: number;
-  goodsName: string;
-  createTime: string;
-  /** 0 money in, 1 money out. */
-  state: 0 | 1;
-  mooey: number;
-}
+import type { LedgerRecord } from '../types/wallet';
+export type { LedgerRecord } from '../types/wallet';
 
 /** What a movement is, for its statement row. */
 export interface Movement {

@@ -2,8 +2,8 @@
  * The account area's seed: addresses, coupons, withdrawal requests, top-up amounts and the
  * statement rows from before the ledger began.
  */
-import type { AccountAddress, AccountCoupon, Withdrawal } from '../model/account';
-import type { LedgerRecord } from '../model/wallet';
+import type { AccountAddress, AccountCoupon, Withdrawal } from '../types/account';
+import type { LedgerRecord } from '../types/wallet';
 
 /** The customer's addresses: two in opened districts (one the default), one in a district of no city. */
 export const seedAddresses: AccountAddress[] = [

@@ -1,4 +1,4 @@
-import type { ActivityRecord } from '../model/activity';
+import type { ActivityRecord } from '../types/activity';
 
 /** The seeded customer waits for a partner on a group order. */
 export const seedActivityRecords: ActivityRecord[] = [

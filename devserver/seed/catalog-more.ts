@@ -1,4 +1,4 @@
-import type { SeedCate, SeedGoods } from '../model/catalog';
+import type { SeedCate, SeedGoods } from '../types/catalog';
 
 /**
  * More categories and goods, so that the category tab and the search look like a storefront.

@@ -1,6 +1,6 @@
-import type { SeedCate, SeedGoods } from '../model/catalog';
+import type { SeedCate, SeedGoods } from '../types/catalog';
 import { moreCategories, moreGoods } from './catalog-more';
-import { escapeHtml } from '../model/html';
+import { escapeHtml } from '../html';
 
 /** One option of a spec group, as the goods' `spec` text carries it. */
 interface Param {

@@ -1,4 +1,4 @@
-import type { SeedComment } from '../model/comments';
+import type { SeedComment } from '../types/comments';
 
 const rating = (
   id: number,

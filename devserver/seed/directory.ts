@@ -1,4 +1,4 @@
-import type { DirectoryMaster } from '../model/directory';
+import type { DirectoryMaster } from '../types/directory';
 
 const rows: [string, number, number, string, string][] = [
   ['张', 5, 1, '水管维修、电路改造', '锦江区、青羊区'],

@@ -1,4 +1,4 @@
-import type { HomeSeed } from '../model/home';
+import type { HomeSeed } from '../types/home';
 
 /** The storefront pieces of each opened city. */
 export const seedStorefronts: Record<number, HomeSeed> = {

@@ -1,4 +1,4 @@
-import type { CommissionRecord, Invitee } from '../model/invite';
+import type { CommissionRecord, Invitee } from '../types/invite';
 
 /** Invited friends and commission bills of the seeded customer (501), and the poster backgrounds. */
 export const seedInvitees: Invitee[] = [

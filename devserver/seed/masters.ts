@@ -1,4 +1,4 @@
-import type { SeedBail, SeedCard, SeedSetting } from '../model/masters';
+import type { SeedBail, SeedCard, SeedSetting } from '../types/masters';
 
 /** The deposit standard and the share of order income deducted towards it, per tenant. */
 export const seedSettings: Record<number, SeedSetting> = {

@@ -1,4 +1,4 @@
-import type { VipPlan } from '../model/member';
+import type { VipPlan } from '../types/member';
 
 /** The membership plans on sale. */
 export const seedVipPlans: VipPlan[] = [

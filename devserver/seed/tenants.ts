@@ -1,4 +1,4 @@
-import type { SeedDistrict, SeedTenant } from '../model/tenants';
+import type { SeedDistrict, SeedTenant } from '../types/tenants';
 
 /** Opened cities. */
 export const seedTenants: SeedTenant[] = [

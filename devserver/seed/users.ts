@@ -1,4 +1,4 @@
-import type { ServerUser } from '../model/users';
+import type { ServerUser } from '../types/users';
 
 /** The seeded master's profile id: dispatches of the admin hooks and of the demo go to it. */
 export const DEMO_MASTER_ID = 9001;

@@ -3,7 +3,9 @@ import { testHost, type TestHost } from '@/testing/kit';
 import type { FootHostPage } from '@/testing/fixture.pages';
 
 vi.mock('../app/pages', async (orig) => (await import('@/testing/fixture.mock')).mockPages(orig));
-vi.mock('../app/registry', async (orig) => (await import('@/testing/fixture.mock')).mockRegistry(orig, { footHosts: true }));
+vi.mock('../app/registry', async (orig) =>
+  (await import('@/testing/fixture.mock')).mockRegistry(orig, { footHosts: true }),
+);
 
 let t: TestHost;
 afterEach(() => t?.dispose());

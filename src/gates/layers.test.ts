@@ -1,6 +1,7 @@
-import { readFileSync, readdirSync, statSync, existsSync } from 'node:fs';
-import { dirname, join, normalize, relative } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { files, importsOf, ROOT } from '@/testing/imports';
 
 /**
  * The layer order of docs/architecture.md, lowest first: a file may import its own layer and the
@@ -21,36 +22,8 @@ export const LAYERS: readonly { name: string; holds: (file: string) => boolean }
   { name: 'app', holds: (f) => f.startsWith('src/app/') || f === 'src/main.tsx' },
 ];
 
-const ROOT = join(__dirname, '..', '..');
-
 /** Test-only code (tests, and the kit, fixtures and stages of src/testing) may reach anywhere. */
 const isTestOnly = (f: string) => /\.test\.tsx?$/.test(f) || f.startsWith('src/testing/') || f.includes('/memory/kit');
-
-function files(dir: string): string[] {
-  const out: string[] = [];
-  for (const name of readdirSync(join(ROOT, dir))) {
-    const rel = `${dir}/${name}`;
-    if (statSync(join(ROOT, rel)).isDirectory()) out.push(...files(rel));
-    else if (/\.tsx?$/.test(name)) out.push(rel);
-  }
-  return out;
-}
-
-/** The project files a source imports (packages and assets left out). */
-export function importsOf(file: string, text: string): string[] {
-  const out: string[] = [];
-  for (const m of text.matchAll(/(?:from|import)\s*\(?\s*['"]([^'"]+)['"]/g)) {
-    const spec = m[1]!;
-    let target: string;
-    if (spec.startsWith('@/')) target = 'src/' + spec.slice(2);
-    else if (spec.startsWith('.')) target = relative(ROOT, normalize(join(ROOT, dirname(file), spec)));
-    else continue;
-    if (/\.(css|png|svg|json)$/.test(target)) continue;
-    const found = ['', '.ts', '.tsx'].map((x) => target + x).find((t) => existsSync(join(ROOT, t)));
-    out.push(found ?? target);
-  }
-  return out;
-}
 
 const layerOf = (f: string) => LAYERS.findIndex((l) => l.holds(f));
 
