@@ -162,10 +162,11 @@ export abstract class Page<D extends object = object> {
   /**
    * "Latest wins": each `next()` starts a round and overtakes the rounds before it, so a load a
    * newer one (a search, a tab, a region pick) has overtaken changes nothing. With `perShowing`,
-   * a new showing of the page overtakes it too.
+   * a new showing of the page overtakes it too. With `lasting`, the rounds are of what answers
+   * leave behind (`keep`): only a later round overtakes one, never the page closing.
    */
-  latest(opts: { perShowing?: boolean } = {}): Latest {
-    return new Latest(this, opts.perShowing ?? false);
+  latest(opts: { perShowing?: boolean; lasting?: boolean } = {}): Latest {
+    return new Latest(this, opts.perShowing ?? false, opts.lasting ?? false);
   }
 
   /**
@@ -264,13 +265,17 @@ export class Latest {
   constructor(
     private page: Page<object>,
     private perShowing: boolean,
+    private lasting: boolean,
   ) {}
 
-  /** Starts a round; the check says whether it is still the latest (and the page alive). */
+  /** Starts a round; the check says whether it is still the latest (and, unless lasting, the page alive). */
   next(): () => boolean {
     const round = ++this.round;
     const showing = this.page.showing;
-    return () => this.page.alive && this.round === round && (!this.perShowing || this.page.showing === showing);
+    return () =>
+      (this.lasting || this.page.alive) &&
+      this.round === round &&
+      (!this.perShowing || this.page.showing === showing);
   }
 
   /** Overtakes whatever round is out, without starting one. */

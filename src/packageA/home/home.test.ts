@@ -102,6 +102,24 @@ describe('master home: the showing', () => {
     expect(t.has('渝中区')).toBe(true);
   });
 
+  it.each([
+    ['locating', 'GET', '/ws/geocoder/v1/'],
+    ['the tenant lookup', 'GET', '/district/getTenantIdByLocationCode'],
+  ] as const)('a bar tap before %s answers: the region and tenant are still stored, and carried next', async (_, method, path) => {
+    const { tenantId: _none, ...firstRun } = phones.master;
+    t = testHost({ storage: firstRun, stubs: true });
+    const held = t.server.hold(method, path);
+    await t.launch(HOME);
+    await t.tap('我的');
+    expect(t.route()).toBe('packageA/personal/home/home');
+    held.release();
+    await t.settle();
+    expect(t.storage.get('dw')).toEqual(['四川省', '成都市', '锦江区']);
+    expect(t.storage.get('tenantId')).toBe(1001);
+    await t.tap('首页');
+    expect(t.server.last('/getNotice')!.headers['tenant-id']).toBe('1001');
+  });
+
   it('the feed: 20 rows, each number at least 1000 and below 9999, new at each showing', () => {
     expect(makeFeed(() => 0)[0]).toEqual({ value1: 1000, value2: 1000 });
     expect(makeFeed(() => 0.99999999)[19]).toEqual({ value1: 9998, value2: 9998 });

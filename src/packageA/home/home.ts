@@ -74,8 +74,11 @@ export class MasterHomePage extends Page<MasterHomeData> {
   };
 
   readonly foot = new Foot(this);
-  /** A showing's locating or a region pick: a later one stops an earlier one from storing. */
-  private city = this.latest();
+  /**
+   * A showing's locating or a region pick: a later one stops an earlier one from storing, the
+   * home closing does not (the next pages need the tenant it finds).
+   */
+  private city = this.latest({ lasting: true });
 
   override onShow(): void {
     this.foot.onPageShow();
@@ -115,7 +118,10 @@ export class MasterHomePage extends Page<MasterHomeData> {
     const mayStore = this.city.next();
     const where = await locate(this.ctx.platform, this.ctx.settings);
     if (!mayStore()) return;
-    if (where.kind === 'noPosition') return this.ui.toast(NO_LOCATION, 'error', 2000);
+    if (where.kind === 'noPosition') {
+      if (this.alive) this.ui.toast(NO_LOCATION, 'error', 2000);
+      return;
+    }
     if (where.kind === 'noGeocode') return;
     storeLocated(this.storage, where.region, where.code);
     this.setData({ region: where.region });
