@@ -10,7 +10,7 @@ export interface UserListOptions extends TakeOptions {
    * stored `openid`, else "1".
    */
   signedIn?: boolean;
-  /** `GET` with the client's load-time header instead of `GETS` with the stored tenant. */
+  /** `GET` with the client's own header (the tenant stored at the request) instead of `GETS` with the stored tenant. */
   plain?: boolean;
 }
 

@@ -77,7 +77,7 @@ describe.each(FEEDBACK_PAGES)('feedback page %s', (route, role, userId) => {
     expect(t.server.requests('/mallFeedback/add')).toHaveLength(0);
   });
 
-  it('sends {context, userId, type a number} under "提交中" with the load-time tenant, clears the form and reloads, no toast', async () => {
+  it('sends {context, userId, type a number} under "提交中" with the stored tenant, clears the form and reloads, no toast', async () => {
     await open(route, role, { tenantId: 1002 });
     await pick('建议');
     expect(t.has('建议')).toBe(true);
