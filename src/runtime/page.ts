@@ -116,6 +116,7 @@ export abstract class Page<D extends object = object> {
    */
   async take(request: Promise<ApiAnswer>, opts: TakeOptions = {}): Promise<OkAnswer | undefined> {
     const res = await this.arrive(request, opts.mask);
+    if (opts.keep && same(res.code, 200)) opts.keep(res as OkAnswer);
     const current = opts.current ?? (() => true);
     if (!this.alive || !current()) return undefined;
     return this.judge(res, opts);
@@ -257,6 +258,11 @@ export interface KeepOptions {
 export interface TakeOptions extends KeepOptions {
   /** The answer counts only while this says so (a `showingGuard()`, a `Latest` round). */
   current?: () => boolean;
+  /**
+   * What a successful answer of a read leaves behind (a record stored), run whatever became of
+   * the page, before the answer is judged current.
+   */
+  keep?: (res: OkAnswer) => void;
 }
 
 /** Rounds of a load where the latest wins; see `Page.latest`. */
@@ -273,9 +279,7 @@ export class Latest {
     const round = ++this.round;
     const showing = this.page.showing;
     return () =>
-      (this.lasting || this.page.alive) &&
-      this.round === round &&
-      (!this.perShowing || this.page.showing === showing);
+      (this.lasting || this.page.alive) && this.round === round && (!this.perShowing || this.page.showing === showing);
   }
 
   /** Overtakes whatever round is out, without starting one. */

@@ -15,10 +15,11 @@ import type { RegionChange } from '@/components/RegionPicker';
 import { Foot, initialFoot, type FootState } from '@/components/foot';
 import { serverPageTarget } from '@/pages/home/target';
 import { dueLists } from '@/controllers/masterOrder';
-import { asList, asNum, asText, isObj } from '@/lib/read';
+import { asList, asNum, asText } from '@/lib/read';
 import { same } from '@/lib/same';
 import { masterIdOf, masterOf } from '@/records/master';
-import { readUserInfo, storeUserInfo } from '@/records/user';
+import { readUserInfo } from '@/records/user';
+import { refreshUser } from '@/controllers/account';
 
 /** A banner: its picture and the page a tap opens. */
 export interface MasterBanner {
@@ -95,7 +96,7 @@ export class MasterHomePage extends Page<MasterHomeData> {
     else void this.locateCity();
     this.setData({ listArr: makeFeed() });
     const openid = asText(this.storage.get('openid'));
-    if (openid !== '') void this.refreshUser(openid, tenant, current);
+    if (openid !== '') void this.refreshUser(tenant, current);
     void this.take(this.api.GETS('/getNotice', {}, tenant), { current }).then((res) => {
       if (res) this.setData({ ttArr: asList<MasterNotice>(res.result) });
     });
@@ -144,10 +145,10 @@ export class MasterHomePage extends Page<MasterHomeData> {
   }
 
   /** The user record, and the certification prompt for a new master (once: the server then holds 2). */
-  private async refreshUser(openid: string, tenant: unknown, current: () => boolean): Promise<void> {
-    const res = await this.take(this.api.GETS('/user/list', { appopenid: openid, visitor: '0' }, tenant), { current });
-    if (!res || !Array.isArray(res.result) || !isObj(res.result[0])) return;
-    const user = storeUserInfo(this.storage, res.result[0]);
+  private async refreshUser(tenant: unknown, current: () => boolean): Promise<void> {
+    // Stored even when the home closed first; the prompt belongs to this showing.
+    const user = await refreshUser(this, { current });
+    if (!user) return;
     const master = masterOf(user);
     const id = masterIdOf(user);
     if (!master || id === undefined || !same(master.authState, 1)) return;
