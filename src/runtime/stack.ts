@@ -165,8 +165,8 @@ export class PageStack implements Navigator {
   private show(e: Entry): void {
     e.page.showing++;
     e.page.onShow?.();
-    // Drawn again at each showing, so a part that failed to load is tried again.
-    e.page.changed();
+    // Drawn again at each later showing, so a part that failed to load is tried again.
+    if (e.page.showing > 1) e.page.changed();
   }
 
   private hide(e: Entry | undefined): void {
