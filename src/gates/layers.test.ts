@@ -18,7 +18,10 @@ export const LAYERS: readonly { name: string; holds: (file: string) => boolean }
   { name: 'controllers', holds: (f) => f.startsWith('src/controllers/') },
   { name: 'components', holds: (f) => f.startsWith('src/components/') },
   { name: 'shell', holds: (f) => f.startsWith('src/shell/') },
-  { name: 'pages', holds: (f) => f.startsWith('src/pages/') || f.startsWith('src/packageA/') },
+  {
+    name: 'pages',
+    holds: (f) => f.startsWith('src/pages/') || f.startsWith('src/packageA/') || f.startsWith('src/twins/'),
+  },
   { name: 'app', holds: (f) => f.startsWith('src/app/') || f === 'src/main.tsx' },
 ];
 

@@ -1,2 +1,4 @@
-// The master's centre is the customer's, with the bottom bar by its address.
-export { default } from '@/pages/news/news.view';
+import { messageCentrePage } from '@/twins/messageCentre/messageCentre.view';
+
+// The master's message centre, above the master's bottom bar.
+export default messageCentrePage({ kind: 'foot' });

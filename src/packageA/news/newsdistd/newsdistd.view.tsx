@@ -1,16 +1,4 @@
-import { definePage, type ViewProps } from '@/runtime/stack';
-import { RichText } from '@/components/RichText';
-import { NewsDetailPage } from './newsdistd';
-import s from './newsdistd.module.css';
+import { messageDetailPage } from '@/twins/messageDetail/messageDetail.view';
 
-function NewsDetailView({ data }: ViewProps<NewsDetailPage>) {
-  return (
-    <div class={s.page}>
-      <h2 class={s.title}>{data.titile}</h2>
-      <p class={s.time}>{data.createTime}</p>
-      <RichText html={data.html} class={s.body} />
-    </div>
-  );
-}
-
-export default definePage(NewsDetailPage, NewsDetailView);
+// The master's message, in full.
+export default messageDetailPage();

@@ -1,6 +1,4 @@
-import { definePage } from '@/runtime/stack';
-import { EditPage } from '../authentication/authentication';
-import { ServiceInfoView } from '../authentication/authentication.view';
+import { authenticationPage } from '@/twins/authentication/authentication.view';
 
-/** The application's form, filled once from the profile and sent on "提交". */
-export default definePage(EditPage, ServiceInfoView);
+// The application's form, filled once from the profile and sent on "提交".
+export default authenticationPage({ edit: true });

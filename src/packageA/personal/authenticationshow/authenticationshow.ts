@@ -3,7 +3,7 @@ import { urlOf } from '@/app/targets';
 import { asList, asObj, asText, recordsOf } from '@/lib/read';
 import { certificateImages, masterOf, splitMasterAddress, tradeOptions, type District } from '@/records/master';
 import { refreshUser } from '@/controllers/account';
-import { districtRows, markRows, splitKeys, tradeRows, yearsChoice, type Marked } from '../authentication/serviceInfo';
+import { districtRows, markRows, splitKeys, tradeRows, yearsChoice, type Marked } from '@/controllers/serviceInfo';
 
 export interface ServiceInfoShowData {
   sheet: '' | 'zone' | 'trade';

@@ -1,7 +1,7 @@
 import { definePage, type ViewProps } from '@/runtime/stack';
 import { ServiceInfoShowPage } from './authenticationshow';
-import { ChoiceSheet, Choice, Note, Row, TextRow } from '../authentication/pieces';
-import s from '../authentication/authentication.module.css';
+import { ChoiceSheet, Choice, Note, Row, TextRow } from '@/components/onboarding/pieces';
+import s from '@/components/onboarding/onboarding.module.css';
 
 function ServiceInfoShowView({ page, data }: ViewProps<ServiceInfoShowPage>) {
   const img = page.imgURL;

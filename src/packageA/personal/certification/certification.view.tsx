@@ -1,9 +1,9 @@
 import { definePage, type ViewProps } from '@/runtime/stack';
 import { PhotoSlots } from '@/components/PhotoSlots';
 import { DrawingPad, SIGNATURE_PAD } from '@/components/DrawingPad';
-import { CertHead, IdNote, Row } from '../authentication/pieces';
+import { CertHead, IdNote, Row } from '@/components/onboarding/pieces';
 import { CertificationPage } from './certification';
-import f from '../authentication/authentication.module.css';
+import f from '@/components/onboarding/onboarding.module.css';
 import s from './certification.module.css';
 
 function IdTile({ page, side }: { page: CertificationPage; side: 'sfz1' | 'sfz2' }) {

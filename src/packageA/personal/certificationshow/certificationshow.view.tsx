@@ -1,9 +1,9 @@
 import { definePage, type ViewProps } from '@/runtime/stack';
 import { asText } from '@/lib/read';
 import { masterOf } from '@/records/master';
-import { CertHead, IdNote, Row, TextRow } from '../authentication/pieces';
+import { CertHead, IdNote, Row, TextRow } from '@/components/onboarding/pieces';
 import { CertificationShowPage, maskIdCard } from './certificationshow';
-import f from '../authentication/authentication.module.css';
+import f from '@/components/onboarding/onboarding.module.css';
 import s from '../certification/certification.module.css';
 
 function Picture({ src, alt, class: cls }: { src: string; alt: string; class: string }) {

@@ -1,4 +1,4 @@
-import { transferPage } from '@/pages/personal/commissionEMB/commissionEMB.view';
+import { transferPage } from '@/twins/transfer/transfer.view';
 
-// The master's transfer ends on the master's success page.
+// The master's commission transfer, ending on the master's success page.
 export default transferPage({ done: 'packageA/personal/myWalletWithdrawal/myWalletWithdrawal' });

@@ -1,2 +1,4 @@
-// The master's feedback page is the customer's, at its own address.
-export { default } from '@/pages/personal/feedback/feedback.view';
+import { feedbackPage } from '@/twins/feedback/feedback.view';
+
+// The master's feedback form.
+export default feedbackPage();

@@ -1,2 +1,9 @@
-// The master's help list is the customer's, configured by its address.
-export { default } from '@/pages/personal/help/help.view';
+import { helpPage } from '@/twins/help/help.view';
+import { DocType } from '@/records/docs';
+
+// The master's questions, without the hotline.
+export default helpPage({
+  type: DocType.masterHelp,
+  answer: 'packageA/personal/helpdist/helpdiat',
+  hotline: false,
+});

@@ -1,2 +1,4 @@
-// The master's answer page is the customer's, at its own address.
-export { default } from '@/pages/personal/helpDetails/helpDetails.view';
+import { helpAnswerPage } from '@/twins/helpAnswer/helpAnswer.view';
+
+// The master's answer to a help question.
+export default helpAnswerPage();

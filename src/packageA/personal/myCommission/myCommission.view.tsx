@@ -1,4 +1,4 @@
-import { commissionPage } from '@/pages/personal/myCommission/myCommission.view';
+import { commissionPage } from '@/twins/commission/commission.view';
 
-// The master's commission opens the master's transfer page.
+// The master's commission, opening the master's transfer page.
 export default commissionPage({ transfer: 'packageA/personal/commissionEMB/commissionEMB' });

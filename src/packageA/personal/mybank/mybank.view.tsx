@@ -1,8 +1,8 @@
 import { definePage, type ViewProps } from '@/runtime/stack';
 import { Picker } from '@/components/Picker';
-import { Choice, Note, Row } from '../authentication/pieces';
+import { Choice, Note, Row } from '@/components/onboarding/pieces';
 import { BANKS, BankPage } from './mybank';
-import f from '../authentication/authentication.module.css';
+import f from '@/components/onboarding/onboarding.module.css';
 
 const NAMES = BANKS.map((b) => b.name);
 

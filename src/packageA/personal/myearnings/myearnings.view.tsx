@@ -1,4 +1,4 @@
-import { statementPage } from '@/pages/personal/myWallet/myWallet.view';
+import { statementPage } from '@/twins/statement/statement.view';
 
-// The master's earnings are the customer's wallet statement under its own heading.
+// The master's earnings: the same statement under its own heading.
 export default statementPage({ heading: '我的钱包(元)' });

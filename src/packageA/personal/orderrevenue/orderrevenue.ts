@@ -2,7 +2,7 @@ import { Page } from '@/runtime/page';
 import { PagedRows } from '@/controllers/pagedRows';
 import { readUserInfo } from '@/records/user';
 import { walletTypeCode, type WalletRecord } from '@/records/wallet';
-import { STATEMENT_PAGE_SIZE } from '@/pages/personal/myWallet/myWallet';
+import { STATEMENT_PAGE_SIZE } from '@/twins/statement/statement';
 
 export interface OrderRevenueData {
   imgURL: string;

@@ -3,7 +3,7 @@ import { asText } from '@/lib/read';
 import { EmptyState } from '@/components/EmptyState';
 import { PagedList } from '@/components/PagedList';
 import { InOut, StatementRow } from '@/components/StatementRow';
-import { STATEMENT_PAGE_SIZE } from '@/pages/personal/myWallet/myWallet';
+import { STATEMENT_PAGE_SIZE } from '@/twins/statement/statement';
 import { OrderRevenuePage } from './orderrevenue';
 
 function OrderRevenueView({ data }: ViewProps<OrderRevenuePage>) {

@@ -1,6 +1,6 @@
 import { definePage, type ViewProps } from '@/runtime/stack';
 import { UnderReviewPage } from './underreview';
-import f from '../authentication/authentication.module.css';
+import f from '@/components/onboarding/onboarding.module.css';
 import s from '../certification/certification.module.css';
 
 function UnderReviewView({ page }: ViewProps<UnderReviewPage>) {

@@ -1,2 +1,4 @@
-// The customer's copy of the message list is the master's, at its own address.
-export { default } from '@/packageA/news/newsdist/newsdist.view';
+import { messageListPage } from '@/twins/messageList/messageList.view';
+
+// The customer's messages of one category.
+export default messageListPage();

@@ -1,2 +1,4 @@
-// The customer's copy of the message detail is the master's, at its own address.
-export { default } from '@/packageA/news/newsdistd/newsdistd.view';
+import { messageDetailPage } from '@/twins/messageDetail/messageDetail.view';
+
+// The customer's message, in full.
+export default messageDetailPage();

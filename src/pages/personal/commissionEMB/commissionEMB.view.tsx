@@ -1,26 +1,4 @@
-import { defineConfiguredPage, type PageModule, type ViewProps } from '@/runtime/stack';
-import { AmountField } from '@/components/AmountField';
-import { CommissionEMBPage, type TransferConfig } from './commissionEMB';
-import s from './commissionEMB.module.css';
+import { transferPage } from '@/twins/transfer/transfer.view';
 
-function CommissionEMBView({ page, data }: ViewProps<CommissionEMBPage>) {
-  return (
-    <AmountField
-      label="转出金额（元）"
-      value={data.amount}
-      onInput={(v) => page.input(v)}
-      extra={
-        <button class={s.all} onClick={() => page.all()}>
-          全部
-        </button>
-      }
-      note={data.buzu && <p class={s.over}>输入金额大于钱包金额</p>}
-      onConfirm={() => page.confirm()}
-    />
-  );
-}
-
-export const transferPage = (config: TransferConfig): PageModule =>
-  defineConfiguredPage(CommissionEMBPage, CommissionEMBView, config);
-
+// The customer's commission transfer, ending on the customer's success page.
 export default transferPage({ done: 'pages/personal/myWalletWithdrawal/myWalletWithdrawal' });

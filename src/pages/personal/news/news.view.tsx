@@ -1,2 +1,4 @@
-// The personal-area centre is the customer's, with its fixed rows by its address.
-export { default } from '@/pages/news/news.view';
+import { messageCentrePage } from '@/twins/messageCentre/messageCentre.view';
+
+// The personal area's centre: the starting summary's rows, for good.
+export default messageCentrePage({ kind: 'fixed' });

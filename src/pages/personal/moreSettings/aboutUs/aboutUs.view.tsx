@@ -1,2 +1,5 @@
-// One document page for every document address; its type comes from this address.
-export { default } from '@/pages/personal/moreSettings/userAgreement/userAgreement.view';
+import { documentPage } from '@/twins/document/document.view';
+import { DocType } from '@/records/docs';
+
+// About the platform, under its picture.
+export default documentPage({ type: DocType.aboutUs, picture: 'aboutUs.png' });

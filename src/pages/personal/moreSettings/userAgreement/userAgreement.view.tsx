@@ -1,16 +1,5 @@
-import { definePage, type ViewProps } from '@/runtime/stack';
-import { RichText } from '@/components/RichText';
-import { DocumentPage } from './userAgreement';
-import s from './userAgreement.module.css';
+import { documentPage } from '@/twins/document/document.view';
+import { DocType } from '@/records/docs';
 
-function DocumentView({ page, data }: ViewProps<DocumentPage>) {
-  const picture = page.config.picture;
-  return (
-    <div class={s.document}>
-      {picture ? <img class={s.picture} src={data.imgURL + picture} alt="" /> : null}
-      <RichText html={data.html} class={s.text} />
-    </div>
-  );
-}
-
-export default definePage(DocumentPage, DocumentView);
+// The user agreement.
+export default documentPage({ type: DocType.userAgreement });

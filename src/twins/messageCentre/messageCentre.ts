@@ -43,13 +43,6 @@ export function centreRows(summary: unknown): CentreRow[] {
 /** The personal-area copy keeps the starting summary for good; its penalty row shows the name alone. */
 const FIXED_ROWS: CentreRow[] = centreRows(STARTING).map((r) => (r.code === 3 ? { ...r, line: '' } : r));
 
-/** The centres, by address. */
-const CENTRES: Record<string, CentreConfig> = {
-  'pages/news/news': { kind: 'tab' },
-  'packageA/news/news': { kind: 'foot' },
-  'pages/personal/news/news': { kind: 'fixed' },
-};
-
 export interface CentreData {
   imgURL: string;
   /** Where the page's own header stands. */
@@ -66,7 +59,7 @@ export class CentrePage extends Page<CentreData> {
     rows: centreRows(STARTING),
     foot: initialFoot(),
   };
-  readonly config: CentreConfig = CENTRES[this.route] ?? { kind: 'tab' };
+  config: CentreConfig = { kind: 'tab' };
   readonly foot = new Foot(this);
 
   override onLoad(): void {

@@ -26,7 +26,7 @@ import {
   tradeRows,
   yearsChoice,
   type Marked,
-} from './serviceInfo';
+} from '@/controllers/serviceInfo';
 
 /** A chosen code as the whole number the profile holds; an empty text while none is chosen. */
 const codeOrEmpty = (id: string): number | '' => (id === '' ? '' : Number(id));

@@ -1,6 +1,6 @@
 import { BottomSheet } from '@/components/BottomSheet';
-import { columns, type Marked } from './serviceInfo';
-import s from './authentication.module.css';
+import { columns, type Marked } from '@/controllers/serviceInfo';
+import s from './onboarding.module.css';
 
 export interface ChoiceSheetProps {
   open: boolean;

@@ -10,16 +10,6 @@ export interface DocumentConfig {
   picture?: string;
 }
 
-/** The document pages, by address. */
-const DOCUMENTS: Record<string, DocumentConfig> = {
-  'pages/personal/moreSettings/userAgreement/userAgreement': { type: DocType.userAgreement },
-  'pages/personal/moreSettings/confidentialityAgreement/confidentialityAgreement': { type: DocType.privacyAgreement },
-  'pages/personal/moreSettings/aboutUs/aboutUs': { type: DocType.aboutUs, picture: 'aboutUs.png' },
-  'packageA/writtenwords/platformprotocol/platformprotocol': { type: DocType.platformProtocol },
-  'packageA/writtenwords/goodfaithdeposit/goodfaithdeposit': { type: DocType.depositTerms },
-  'packageA/writtenwords/masterworkeragreement/masterworkeragreement': { type: DocType.masterAgreement },
-};
-
 export interface DocumentData {
   imgURL: string;
   /** The first document's body as sent (escaped); empty before the answer and when there is none. */
@@ -29,7 +19,7 @@ export interface DocumentData {
 /** A published document of one type, read afresh at each showing; only the first of the type shows. */
 export class DocumentPage extends Page<DocumentData> {
   data: DocumentData = { imgURL: this.imgURL, html: '' };
-  readonly config: DocumentConfig = DOCUMENTS[this.route] ?? { type: DocType.userAgreement };
+  config: DocumentConfig = { type: DocType.userAgreement };
 
   override onShow(): void {
     void this.load();

@@ -13,20 +13,6 @@ export interface HelpConfig {
   hotline: boolean;
 }
 
-/** The help lists, by address. */
-const HELP_LISTS: Record<string, HelpConfig> = {
-  'pages/personal/help/help': {
-    type: DocType.customerHelp,
-    answer: 'pages/personal/helpDetails/helpDetails',
-    hotline: true,
-  },
-  'packageA/personal/help/help': {
-    type: DocType.masterHelp,
-    answer: 'packageA/personal/helpdist/helpdiat',
-    hotline: false,
-  },
-};
-
 export interface HelpData {
   imgURL: string;
   list: Document[];
@@ -35,7 +21,11 @@ export interface HelpData {
 /** A help list: the role's questions, read afresh at each showing. */
 export class HelpPage extends Page<HelpData> {
   data: HelpData = { imgURL: this.imgURL, list: [] };
-  readonly config: HelpConfig = HELP_LISTS[this.route] ?? HELP_LISTS['pages/personal/help/help']!;
+  config: HelpConfig = {
+    type: DocType.customerHelp,
+    answer: 'pages/personal/helpDetails/helpDetails',
+    hotline: true,
+  };
 
   get hotline(): string {
     return this.ctx.settings.hotline;
