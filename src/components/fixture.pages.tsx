@@ -53,7 +53,8 @@ export class PayingPage extends Page<PayingData> {
       money: () => this.data.price,
       orderid: () => 'order-7',
       title: () => '水管维修',
-      confirm: (amount) => this.api.POST('/order/orderVo/wxpay', { orderType: '2', amount: roundTo(Number(amount), 2) }),
+      confirm: (amount) =>
+        this.api.POST('/order/orderVo/wxpay', { orderType: '2', amount: roundTo(Number(amount), 2) }),
       success: () => void this.nav.push(urlOf('pages/order/markupSure/markupSure')),
     },
   });

@@ -28,18 +28,21 @@ function RefundDistView({ page, data }: ViewProps<RefundDistPage>) {
             {view.timeLabel}：{asText(line.updateTime)}
           </div>
         )}
-        <div class={s.progress} hidden={!data.loaded}>
-          {steps.map((step, i) => {
-            const mark = !midway || i === 0 ? 'reached' : i === 1 ? 'current' : 'faded';
-            return (
-              <div key={i} class={s.step} data-step={mark}>
-                {i > 0 && <span class={mark === 'faded' ? s.lineFaded : s.line} />}
-                <span class={s.dot} />
-                <span>{step}</span>
-              </div>
-            );
-          })}
-        </div>
+        {/* Before a load has answered no step may read as reached. */}
+        {data.loaded && (
+          <div class={s.progress}>
+            {steps.map((step, i) => {
+              const mark = !midway || i === 0 ? 'reached' : i === 1 ? 'current' : 'faded';
+              return (
+                <div key={i} class={s.step} data-step={mark}>
+                  {i > 0 && <span class={mark === 'faded' ? s.lineFaded : s.line} />}
+                  <span class={s.dot} />
+                  <span>{step}</span>
+                </div>
+              );
+            })}
+          </div>
+        )}
       </div>
       {same(wcg, 1) && (
         <div class={s.box}>
