@@ -23,6 +23,8 @@ export interface Navigator {
   restart(url: PageUrl): Promise<void>;
   /** Close n pages (1 by default). */
   back(n?: number): Promise<void>;
+  /** The top page is the only one: there is nothing to go back to. */
+  readonly alone: boolean;
   /** Fetches a page's code ahead of a likely navigation, so opening it later waits for nothing. */
   warm(url: PageUrl): void;
 }

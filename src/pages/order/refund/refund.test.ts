@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { testHost, type TestHost } from '@/testing/kit';
 import { phones } from '@/testing/phones';
+import { refuseLineReload } from '@/testing/lineLoad';
 
 let t: TestHost;
 afterEach(() => t?.dispose());
@@ -108,5 +109,12 @@ describe('the refund request', () => {
     p.btnTJ();
     await t.settle();
     expect(hold.count).toBe(1);
+  });
+});
+
+describe('a refused line load', () => {
+  it('keeps what the page showed, says why, and shows nothing that reads as success', async () => {
+    await open();
+    await refuseLineReload(t, ['水管维修', '实际付款：￥65.5'], ['成功']);
   });
 });
