@@ -594,3 +594,19 @@ describe('checkout, the cart road across the address list', () => {
     expect(t.server.last('/order/orderVo/pay')?.body).toMatchObject({ createBy: '9101,9102', id: '9100' });
   });
 });
+
+describe('checkout, the cart road on WeChat after its confirmation', () => {
+  it('orders the payment for the parent the confirmation created', async () => {
+    await open('/pages/order/orderSure/orderSure?ids=801,802');
+    await chooseDate(0);
+    t.server.ok('GET', '/user/wxpay', {
+      data: { timeStamp: '1', nonceStr: 'n', package: 'prepay_id=x', paySign: 's' },
+    });
+    t.server.ok('POST', '/order/orderVo/wxpay', null);
+    t.page<import('./orderSure').OrderSurePage>().pay.choose(3);
+    await t.tap('去支付');
+    expect(t.server.last('/user/wxpay')?.query).toMatchObject({ orderid: '9100', money: '64800', type: '1' });
+    expect(t.server.last('/order/orderVo/wxpay')?.body).toMatchObject({ amount: 648, createBy: '9101,9102' });
+    expect(t.route()).toBe('pages/order/paymentCP/paymentCP');
+  });
+});

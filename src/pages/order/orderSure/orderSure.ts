@@ -136,7 +136,8 @@ export class OrderSurePage extends Page<OrderSureData> {
     wxpay: {
       type: WxpayTypes.order,
       money: () => this.data.allPic,
-      orderid: () => this.data.wxPayOrderId,
+      // On the cart road the first line's parent is the order its confirmation created.
+      orderid: () => (this.isCart && this.data.addId ? this.data.addId : this.data.wxPayOrderId),
       title: () => this.data.wxPayName,
       confirm: (amount) => this.api.POST('/order/orderVo/wxpay', this.wxpayBody(amount)),
       success: () => this.paid(),
