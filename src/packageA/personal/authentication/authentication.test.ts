@@ -118,7 +118,7 @@ describe('the application', () => {
     expect(first).toMatchObject({
       serviceZone: '510104,510106',
       service: '12',
-      serviceYears: '2',
+      serviceYears: 2,
       address: '四川省,成都市,锦江区_春熙路2号',
       id: 9001,
       userId: 502,
@@ -377,8 +377,8 @@ describe('the edit page', () => {
     expect(body).toMatchObject({
       serviceZone: '510104,510106',
       service: '12',
-      serviceYears: '2',
-      masterCategory: '1',
+      serviceYears: 2,
+      masterCategory: 1,
       telephone: '13700002222',
       id: 9001,
       userId: 502,

@@ -36,6 +36,15 @@ describe('the master personal centre', () => {
     expect(t.storage.get('userInfo')).toMatchObject({ name: '新名字', password: false });
   });
 
+  it('with an openid but no stored record it still asks the order income, with an empty user id', async () => {
+    const { userInfo: _none, ...noRecord } = phones.master;
+    await open(noRecord, () => {
+      t.server.ok('GET', '/user/list', [masterRecord]);
+      t.server.ok('GET', '/walletRecord/count', '0');
+    });
+    expect(t.server.last('/walletRecord/count')?.query).toEqual({ userId: '', type: '5' });
+  });
+
   it('without a stored openid pushes the login page at every showing and asks nothing', async () => {
     await open({ userRole: 1, tenantId: 1001 });
     expect(t.route()).toBe('pages/login/login');

@@ -112,10 +112,14 @@ describe('the customer order details', () => {
     }
     expect(t.root.querySelectorAll('[data-star="filled"]')).toHaveLength(3);
     expect(t.root.querySelectorAll('[data-star="empty"]')).toHaveLength(2);
+    const arrow = () => t.root.querySelector('[data-arrow]')?.getAttribute('data-arrow');
+    expect(arrow()).toBe('down');
     await t.tap('展开详细信息');
     expect(t.text()).toContain('暗管维修');
+    expect(arrow()).toBe('up');
     await t.tap('收起');
     expect(t.text()).not.toContain('暗管维修');
+    expect(arrow()).toBe('down');
     await t.tap('复制');
     expect(t.host.clipboardTexts).toEqual(['KV20260101']);
     await t.tap('拨打师傅电话');

@@ -38,6 +38,14 @@ describe('the refund request', () => {
   });
 
   it.each([
+    ['no surcharge', undefined],
+    ['an unpaid surcharge', { ...line.markup, state: 1 }],
+  ])('with %s "实际付款：" is the amount as the server sent it', async (_, markup) => {
+    await open({ ...line, amount: '45.00', markup });
+    expect(t.text()).toContain('实际付款：￥45.00');
+  });
+
+  it.each([
     ['under review', { ...line, markup: { state: 0, money: 1 } }],
     ['rejected', { ...line, markup: { state: 2, money: 1 } }],
     ['absent', { ...line, markup: undefined }],

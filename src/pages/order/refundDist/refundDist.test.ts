@@ -34,6 +34,11 @@ async function open(l: object, script?: () => void) {
 const steps = () => Array.from(t.root.querySelectorAll('[data-step]')).map((e) => e.getAttribute('data-step'));
 
 describe('the refund status', () => {
+  it('the goods card shows the amount as the server sent it', async () => {
+    await open(line({ id: 90, refundState: 1 }, { amount: '45.00' }));
+    expect(t.text()).toContain('x1￥45.00');
+  });
+
   it('state 1: waiting, the notice and "撤销申请"', async () => {
     await open(line({ id: 90, refundState: 1 }));
     for (const text of [
