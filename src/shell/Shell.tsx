@@ -1,4 +1,5 @@
 import { memo } from './memo';
+import { ShownPage } from '@/components/shownPage';
 import { shareFrom } from '@/runtime/share';
 import { useEffect, useLayoutEffect, useReducer, useRef } from 'preact/hooks';
 import type { Entry } from '@/runtime/stack';
@@ -87,7 +88,9 @@ const PageHost = memo(function PageHost({ rt, entry, top, canGoBack, canGoHome }
       {/* The page's own sheets and masks are placed in this box, so the system bar stays usable. */}
       <div class={s.body} data-page-body>
         <div class={s.scroll} onScroll={onScroll}>
-          <View page={page} data={page.data} />
+          <ShownPage.Provider value={page}>
+            <View page={page} data={page.data} />
+          </ShownPage.Provider>
         </div>
       </div>
     </section>
