@@ -1,4 +1,7 @@
 import type { DevServer } from './app';
+import { ADMIN } from './admin';
+import { ADMIN_HEADER } from './guard';
+import { isGuarded, namedOwners, openidOf, SESSION_COOKIE, sessionToken } from './identity';
 
 /** The origin the in-process server answers under in tests. */
 export const ORIGIN = 'http://dravelo.test';
@@ -17,6 +20,28 @@ export interface CallOptions {
   body?: unknown;
   /** The "tenant-id" header; none when not given. */
   tenant?: number | string;
+  /**
+   * Who calls, signed in (a user id or an open id); `null` for a caller who has not signed in.
+   * Left out, the caller is the user the request names, as that user's phone would send it.
+   */
+  as?: number | string | null;
+  /** Headers besides (a browser's `origin`, `sec-fetch-site`). */
+  headers?: Record<string, string>;
+  /** false: an admin hook called without its header. */
+  adminHeader?: boolean;
+}
+
+/** The session cookie of a user (by id or open id), as a sign-in of that user sets it. */
+export function sessionCookie(dev: DevServer, who: number | string): string {
+  const openid = openidOf(dev.store, who) ?? String(who);
+  return `${SESSION_COOKIE}=${sessionToken(dev.store, openid)}`;
+}
+
+/** The user a request names first: the caller its own phone would be. */
+function namedCaller(dev: DevServer, url: URL, body: unknown): string | undefined {
+  const p: Record<string, unknown> = Object.fromEntries(url.searchParams);
+  if (body && typeof body === 'object' && !Array.isArray(body)) Object.assign(p, body);
+  return namedOwners(dev.store, url.pathname, p).find((o) => o && o.length > 0)?.[0];
 }
 
 /** Sends one request to the in-process server; gives the raw response (for statuses and bytes). */
@@ -25,8 +50,16 @@ export async function send(dev: DevServer, method: string, path: string, opts: C
   for (const [k, v] of Object.entries(opts.query ?? {})) url.searchParams.set(k, String(v));
   const headers: Record<string, string> = { 'content-type': 'application/json' };
   if (opts.tenant !== undefined) headers['tenant-id'] = String(opts.tenant);
+  if (url.pathname.startsWith(ADMIN) && opts.adminHeader !== false) headers[ADMIN_HEADER] = '1';
+  const caller =
+    opts.as === undefined ? (isGuarded(url.pathname) ? namedCaller(dev, url, opts.body) : undefined) : opts.as;
+  if (caller !== undefined && caller !== null) headers.cookie = sessionCookie(dev, caller);
+  Object.assign(headers, opts.headers);
   const body = opts.body === undefined || method === 'GET' ? undefined : JSON.stringify(opts.body);
-  return dev.fetch(new Request(url, { method, headers, body }));
+  const req = new Request(url, { method, body });
+  // Set one by one: a test DOM's Request drops cookie, origin and sec-* headers given at construction.
+  for (const [k, v] of Object.entries(headers)) req.headers.set(k, v);
+  return dev.fetch(req);
 }
 
 /** Sends one request to the in-process server; gives the parsed JSON answer. */
