@@ -34,7 +34,8 @@ export interface GuardOptions {
 }
 
 /** Paths only a page of this server, or a client that is no browser, may call. */
-const isProtected = (path: string) => path.startsWith('/api/') || path.startsWith(ADMIN) || path.startsWith('/__wechat/');
+const isProtected = (path: string) =>
+  path.startsWith('/api/') || path.startsWith(ADMIN) || path.startsWith('/__wechat/');
 
 /** The path decodes: a broken %-escape is the caller's fault, not the server's. */
 function decodes(c: Context): boolean {
@@ -80,7 +81,10 @@ export function registerGuard(app: Hono, opts: GuardOptions = {}): void {
       return c.body(null, 204, corsHeaders(origin));
     }
     if (path.startsWith(ADMIN) && c.req.header(ADMIN_HEADER) === undefined)
-      return c.json({ success: false, code: 403, message: `admin hooks need the ${ADMIN_HEADER} header`, result: null }, 403);
+      return c.json(
+        { success: false, code: 403, message: `admin hooks need the ${ADMIN_HEADER} header`, result: null },
+        403,
+      );
 
     if (named) {
       await limited(c, next);

@@ -1,6 +1,7 @@
 import type { DevServer } from './app';
 import { ADMIN } from './admin';
 import { ADMIN_HEADER } from './guard';
+import { userById } from './model/users';
 import { isGuarded, namedOwners, openidOf, SESSION_COOKIE, sessionToken } from './identity';
 
 /** The origin the in-process server answers under in tests. */
@@ -37,11 +38,34 @@ export function sessionCookie(dev: DevServer, who: number | string): string {
   return `${SESSION_COOKIE}=${sessionToken(dev.store, openid)}`;
 }
 
+/**
+ * Who a phone with these stored keys signed in as: the stored record's user when the server knows
+ * it, else the stored open id (or the record's).
+ */
+export function storedCaller(
+  dev: DevServer,
+  stored: { userInfo?: unknown; openid?: unknown },
+): number | string | undefined {
+  const user = (stored.userInfo && typeof stored.userInfo === 'object' ? stored.userInfo : {}) as {
+    id?: unknown;
+    openid?: unknown;
+  };
+  if (userById(dev.store, user.id)) return Number(user.id);
+  const openid = [stored.openid, user.openid].find((x) => typeof x === 'string' && x !== '');
+  return openid as string | undefined;
+}
+
 /** The user a request names first: the caller its own phone would be. */
 function namedCaller(dev: DevServer, url: URL, body: unknown): string | undefined {
   const p: Record<string, unknown> = Object.fromEntries(url.searchParams);
   if (body && typeof body === 'object' && !Array.isArray(body)) Object.assign(p, body);
   return namedOwners(dev.store, url.pathname, p).find((o) => o && o.length > 0)?.[0];
+}
+
+/** The session cookie of the user a request names (none when it names nobody), for reads of the server's own view. */
+export function namedCallerCookie(dev: DevServer, url: URL, body?: unknown): string | undefined {
+  const who = isGuarded(url.pathname) ? namedCaller(dev, url, body) : undefined;
+  return who === undefined ? undefined : sessionCookie(dev, who);
 }
 
 /** Sends one request to the in-process server; gives the raw response (for statuses and bytes). */

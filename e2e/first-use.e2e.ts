@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { admin, chooseAccount, demoCustomer, phoneContext, session, type Session } from './browser';
+import { admin, chooseAccount, demoCustomer, phoneContext, session, type Session, standIn } from './browser';
 import { CHENGDU } from './cases/entry-road';
 import { existsSync } from 'node:fs';
 import { pageList } from '../src/app/pages';
@@ -184,7 +184,7 @@ describe('first use: the demo accounts', () => {
     await page.getByText('去支付').click();
     await page.locator('input[aria-label="支付密码"]').pressSequentially('123456');
     await page.getByText('支付成功').waitFor();
-    const res = await fetch(new URL('api/user/list?appopenid=demo-customer&visitor=0', s.server.url));
+    const res = await standIn(s.server, 'api/user/list?appopenid=demo-customer&visitor=0');
     const [user] = ((await res.json()) as { result: Record<string, unknown>[] }).result;
     expect(user).toMatchObject({ id: 501, isVip: 1 });
     // The choice stays: a later refresh signs in the same account.

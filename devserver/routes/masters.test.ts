@@ -91,9 +91,10 @@ describe('stand-in server: master profiles', () => {
   it('the phone number is readable only with the session key last issued to that open id', async () => {
     const dev = createDevServer();
     const first = await call(dev, 'GET', '/api/user/queryOpenid', { query: { code: 'any' } });
-    const enc = (await (
-      await send(dev, 'POST', '/__wechat/phone', { body: { openid: 'demo-customer' } })
-    ).json()) as { encryptedData: string; iv: string };
+    const enc = (await (await send(dev, 'POST', '/__wechat/phone', { body: { openid: 'demo-customer' } })).json()) as {
+      encryptedData: string;
+      iv: string;
+    };
     const ask = (sessionKey: string) => call(dev, 'GET', '/api/user/getphone', { query: { sessionKey, ...enc } });
     expect(JSON.parse((await ask(first.result.session_key)).result)).toMatchObject({ phoneNumber: '13800138000' });
     await call(dev, 'GET', '/api/user/queryOpenid', { query: { code: 'again' } });

@@ -12,7 +12,7 @@ import {
   type ServerUser,
 } from '../model/users';
 import { ADMIN } from '../admin';
-import { openidOf, SESSION_COOKIE, signIn } from '../identity';
+import { signIn } from '../identity';
 import { asText } from '@/lib/read';
 import { ensureProfile, issueSessionKey, PROFILE_PICTURES } from '../model/masters';
 
@@ -76,14 +76,6 @@ export function registerUser(app: Hono, store: Store): void {
     if (!/^[A-Za-z0-9_-]{6,64}$/.test(device) || !openid) return fail(c, 'device and openid required');
     deviceTies(store).set(device, openid);
     return ok(c, { device, openid });
-  });
-
-  /** Signs a browser or a test in as a user (`userId` or `openid`), as a sign-in earlier would have. */
-  app.post(`${ADMIN}/session`, async (c) => {
-    const p = await params(c);
-    const openid = openidOf(store, asText(p.userId) || asText(p.openid));
-    if (!openid) return fail(c, 'userId or openid required');
-    return ok(c, { openid, cookie: `${SESSION_COOKIE}=${signIn(c, store, openid)}` });
   });
 
   app.get('/api/user/list', async (c) => {

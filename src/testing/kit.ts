@@ -5,8 +5,7 @@ import { settings as builtIn, type Settings } from '@/app/settings';
 import { Shell } from '@/shell/Shell';
 import { createDevServer, type DevServer } from '../../devserver/app';
 import { openidOf, SESSION_COOKIE, sessionToken } from '../../devserver/identity';
-import { userById } from '../../devserver/model/users';
-import { asObj, asText } from '@/lib/read';
+import { storedCaller } from '../../devserver/testing';
 import type { Page, ShareEvent } from '@/runtime/page';
 import type { ShareContent } from '@/platform/types';
 import { shareFrom } from '@/runtime/share';
@@ -150,18 +149,13 @@ export class TestHost {
     return this;
   }
 
-  /** The user a phone with a stored user record signed in as: the record's, else the stored open id's. */
-  private seededCaller(): number | string | undefined {
-    const user = asObj<{ id?: unknown; openid?: unknown }>(this.storage.get('userInfo'));
-    if (this.dev && userById(this.dev.store, user.id)) return Number(user.id);
-    const openid = asText(this.storage.get('openid')) || asText(user.openid);
-    return openid || undefined;
-  }
-
   /** Sets the app up (API client first) and runs the launch step, like a start of the phone app. */
   async launch(startUrl?: string): Promise<this> {
     // A phone seeded with a stored user holds that user's session, as a browser that signed in before.
-    const seeded = this.host.cookies.has(SESSION_COOKIE) ? undefined : this.seededCaller();
+    const seeded =
+      !this.dev || this.host.cookies.has(SESSION_COOKIE)
+        ? undefined
+        : storedCaller(this.dev, { userInfo: this.storage.get('userInfo'), openid: this.storage.get('openid') });
     if (seeded !== undefined) this.signIn(seeded);
     const settings: Settings = {
       ...builtIn,
