@@ -9,6 +9,16 @@ import { account } from './model/account';
 
 const wallet = (dev: DevServer, id = 501) => userById(dev.store, id)!.wallet;
 
+/** What a foreign request could read away or move of user 501's and of master 9001's lines. */
+const figures = (dev: DevServer) => ({
+  wallet: wallet(dev),
+  commission: userById(dev.store, 501)!.commission,
+  password: userById(dev.store, 501)!.password,
+  line: lineById(dev.store, 4100)!.state,
+  step: lineById(dev.store, 4102)!.state,
+  addresses: account(dev.store).addresses.length,
+});
+
 describe('the stand-in knows its caller', () => {
   // Each asks for, or changes, something of customer 501 (or of master 9001, user 502), sent by
   // user 503, who is signed in as themself; nothing of 501's or 502's may be read or moved.
@@ -49,27 +59,13 @@ describe('the stand-in knows its caller', () => {
 
   it.each(foreign)("another user's %s (%s) is refused, and nothing moves", async (_kind, _what, path, opts) => {
     const dev = createDevServer();
-    const before = structuredClone({
-      wallet: wallet(dev),
-      commission: userById(dev.store, 501)!.commission,
-      password: userById(dev.store, 501)!.password,
-      line: lineById(dev.store, 4100)!.state,
-      step: lineById(dev.store, 4102)!.state,
-      addresses: account(dev.store).addresses.length,
-    });
+    const before = structuredClone(figures(dev));
     const method = methods[path] ?? 'GET';
     for (const as of [503, null]) {
       const r = await call(dev, method, path, { ...opts, as });
       expect([r.code, r.message, r.result ?? null]).toEqual([401, SIGN_IN_AGAIN, null]);
     }
-    expect({
-      wallet: wallet(dev),
-      commission: userById(dev.store, 501)!.commission,
-      password: userById(dev.store, 501)!.password,
-      line: lineById(dev.store, 4100)!.state,
-      step: lineById(dev.store, 4102)!.state,
-      addresses: account(dev.store).addresses.length,
-    }).toEqual(before);
+    expect(figures(dev)).toEqual(before);
   });
 
   it('the owner is answered: the customer reads the line, and its master does too', async () => {
