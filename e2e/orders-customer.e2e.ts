@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { admin, phoneContext, session, type Session, standIn } from './browser';
+import { drawOn, SIGNATURE, sheetOpen, typePassword } from './ready';
 
 let s: Session;
 beforeAll(async () => {
@@ -80,10 +81,6 @@ async function phoneAt(hash: string): Promise<Phone> {
 
 const top = (page: Page) => page.locator('section:not([hidden])');
 
-async function password(page: Page) {
-  await top(page).locator('input[aria-label="支付密码"]').pressSequentially('123456');
-}
-
 async function shot(page: Page, name: string) {
   mkdirSync('test-results/orders-customer', { recursive: true });
   await page.screenshot({ path: `test-results/orders-customer/${name}.png` });
@@ -113,6 +110,27 @@ async function orderGoods3001(): Promise<{ id: number; amount: number }> {
   return { id: Number(r.result), amount };
 }
 
+/** Checkout of the default address and today, with the 20-yuan coupon chosen. */
+async function checkoutWithCoupon(page: Page) {
+  await top(page).getByText('春熙路88号3栋1单元502', { exact: false }).waitFor();
+  await top(page).getByText('期望服务时间').click();
+  await page.getByRole('button', { name: '确定' }).click();
+  await top(page)
+    .getByText(/^\d{4}-\d{2}-\d{2}$/)
+    .waitFor();
+  await top(page).getByText('4张可用').click();
+  await page.getByText('新人立减券').click();
+  await top(page).getByText('-¥20').waitFor();
+}
+
+/** The order details' "申请退款", the stage "师傅未上门" chosen. */
+async function startRefund(page: Page) {
+  await top(page).getByRole('button', { name: '申请退款' }).click();
+  await top(page).getByText('请选择').click();
+  await page.getByText('师傅未上门').click();
+  await page.getByRole('button', { name: '确定' }).click();
+}
+
 describe('the customer orders in chromium', () => {
   it('(a) checkout with a coupon, the order followed through dispatch, a surcharge, a balance, acceptance and a rating', async () => {
     await admin(s, 'reset', {});
@@ -122,18 +140,10 @@ describe('the customer orders in chromium', () => {
     let page = phone.page;
 
     // Checkout: the default address, today, the 20-yuan coupon, the password.
-    await top(page).getByText('春熙路88号3栋1单元502', { exact: false }).waitFor();
-    await top(page).getByText('期望服务时间').click();
-    await page.getByRole('button', { name: '确定' }).click();
-    await top(page)
-      .getByText(/^\d{4}-\d{2}-\d{2}$/)
-      .waitFor();
-    await top(page).getByText('5张可用').click();
-    await page.getByText('新人立减券').click();
-    await top(page).getByText('-¥20').waitFor();
+    await checkoutWithCoupon(page);
     await shot(page, 'checkout');
     await top(page).getByRole('button', { name: '去支付' }).click();
-    await password(page);
+    await typePassword(page);
     await page.getByText('支付完成！').waitFor();
     await shot(page, 'payment-complete');
     expect((await line(id)).state).toBe(1);
@@ -166,7 +176,7 @@ describe('the customer orders in chromium', () => {
     await top(page).getByRole('button', { name: '查看加价' }).click();
     await top(page).getByText('加价费用:¥30').waitFor();
     await top(page).getByRole('button', { name: '立即支付' }).click();
-    await password(page);
+    await typePassword(page);
     await page.getByText('支付完成！').waitFor();
     expect((await line(id)).markupList[0].state).toBe(3);
 
@@ -175,7 +185,7 @@ describe('the customer orders in chromium', () => {
     page = await phone.open(`pages/order/orderDist/orderDist?id=${id}`);
     await top(page).getByRole('button', { name: '支付尾款' }).click();
     await page.getByRole('button', { name: '去支付' }).click();
-    await password(page);
+    await typePassword(page);
     await page.getByText('尾款已支付').waitFor();
     await top(page).getByText('已支付', { exact: true }).waitFor({ timeout: 5000 });
     expect(phone.sent.filter((p) => p.endsWith('/mallBalance/walletpay'))).toHaveLength(1);
@@ -187,13 +197,7 @@ describe('the customer orders in chromium', () => {
     await top(page).getByRole('button', { name: '确认验收' }).click();
     await expect.poll(() => page.evaluate(() => location.hash)).toBe(`#/pages/order/accept/accept?id=${id}`);
     await top(page).getByRole('button', { name: '确认验收' }).click();
-    const pad = page.locator('canvas[data-pad="handWriting1"]');
-    const box = (await pad.boundingBox())!;
-    await page.mouse.move(box.x + 30, box.y + 40);
-    await page.mouse.down();
-    await page.mouse.move(box.x + 90, box.y + 80, { steps: 5 });
-    await page.mouse.move(box.x + 160, box.y + 50, { steps: 5 });
-    await page.mouse.up();
+    await drawOn(page, (await sheetOpen(page, '签字确认')).locator('canvas[data-pad="handWriting1"]'), SIGNATURE);
     await shot(page, 'accept-signed');
     await page.getByRole('button', { name: '确认提交' }).click();
     await page.getByText('感谢您来评价').waitFor({ timeout: 10000 });
@@ -230,7 +234,7 @@ describe('the customer orders in chromium', () => {
     const added = page.waitForResponse((r) => r.url().includes('/api/order/orderVo/add'));
     await top(page).getByRole('button', { name: '去支付' }).click();
     const order = ((await (await added).json()) as Answer).result as { id: number; ids: string };
-    await password(page);
+    await typePassword(page);
     await page.getByText('支付完成！').waitFor();
     const [a, b] = order.ids.split(',').map(Number);
     expect([(await line(a!)).state, (await line(b!)).state]).toEqual([1, 1]);
@@ -238,10 +242,7 @@ describe('the customer orders in chromium', () => {
 
     // One: a refund with a photo, approved by the platform.
     page = await phone.open(`pages/order/orderDist/orderDist?id=${a}`);
-    await top(page).getByRole('button', { name: '申请退款' }).click();
-    await top(page).getByText('请选择').click();
-    await page.getByText('师傅未上门').click();
-    await page.getByRole('button', { name: '确定' }).click();
+    await startRefund(page);
     const chooser = page.waitForEvent('filechooser');
     await top(page).getByAltText('上传图片').click();
     await (
@@ -270,10 +271,7 @@ describe('the customer orders in chromium', () => {
 
     // The other: requested, then revoked.
     page = await phone.open(`pages/order/orderDist/orderDist?id=${b}`);
-    await top(page).getByRole('button', { name: '申请退款' }).click();
-    await top(page).getByText('请选择').click();
-    await page.getByText('师傅未上门').click();
-    await page.getByRole('button', { name: '确定' }).click();
+    await startRefund(page);
     await top(page).getByRole('button', { name: '提交' }).click();
     await top(page).getByRole('button', { name: '撤销申请' }).click();
     await page.getByText('撤销成功').waitFor();
@@ -283,6 +281,35 @@ describe('the customer orders in chromium', () => {
     const revoked = await line(b!);
     expect(revoked.mainState).toBe(0);
     expect(revoked.refund).toBeUndefined();
+    expect(phone.errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it('(c) checkout with a coupon, then a refund: the wallet ends where it was before the order', async () => {
+    await admin(s, 'reset', {});
+    const before = await wallet();
+    const { id, amount } = await orderGoods3001();
+    const phone = await phoneAt(`pages/order/orderSure/orderSure?id=${id}`);
+    let page = phone.page;
+    await checkoutWithCoupon(page);
+    await top(page).getByRole('button', { name: '去支付' }).click();
+    await typePassword(page);
+    await page.getByText('支付完成！').waitFor();
+    const paid = Math.round((amount - 20) * 100) / 100;
+    expect(await wallet()).toBe(Math.round((before - paid) * 100) / 100);
+    // The line shows what the wallet paid.
+    expect((await line(id)).amount).toBe(paid);
+
+    page = await phone.open(`pages/order/orderDist/orderDist?id=${id}`);
+    await startRefund(page);
+    await top(page).getByRole('button', { name: '提交' }).click();
+    await top(page).getByText('待平台审核').waitFor();
+    await hook('orders/refund/review', { id, approve: true });
+    await page.reload();
+    await top(page).getByText('退款成功', { exact: true }).first().waitFor();
+    await top(page).getByText(`¥${paid}`, { exact: true }).first().waitFor();
+    expect(await line(id)).toMatchObject({ state: 9, refund: { refundState: 2, money: paid } });
+    expect(await wallet()).toBe(before);
     expect(phone.errors).toEqual([]);
     await page.context().close();
   });

@@ -13,12 +13,36 @@ async function freshUser(dev: ReturnType<typeof createDevServer>, openid = 'wx-n
 }
 
 describe('stand-in server: master profiles', () => {
+  it("the demo master's trades are ids of the catalog's second-level categories, its trade and years codes", async () => {
+    const dev = createDevServer();
+    const master = (await call(dev, 'GET', '/api/user/list', { query: { appopenid: 'demo-master', visitor: 0 } }))
+      .result[0].mallMasterList[0];
+    const tree = (await call(dev, 'GET', '/api/cate/list', { tenant: T })).result.records as {
+      childList: { id: number }[];
+    }[];
+    const trades = tree.flatMap((c) => c.childList.map((t) => String(t.id)));
+    const service = String(master.service).split(',');
+    expect(service.length).toBeGreaterThan(0);
+    expect(trades).toEqual(expect.arrayContaining(service));
+    expect(master).toMatchObject({ serviceYears: 3, masterCategory: 1 });
+  });
+
   it('every user has a profile, a new one in state 1 with no deposit', async () => {
     const dev = createDevServer();
     const u = await freshUser(dev);
     expect(u.mallMasterList[0]).toMatchObject({ authState: 1, margin: '0.00', userId: u.id });
     const listed = await call(dev, 'GET', '/api/user/list', { query: { appopenid: 'demo-customer' } });
     expect(listed.result[0].mallMasterList).toHaveLength(1);
+  });
+
+  it.each([
+    [1001, ['锦江区', '青羊区', '金牛区', '武侯区', '成华区']],
+    [1002, ['渝中区', '江北区']],
+    [123, []],
+  ])('the service-area districts follow the "tenant-id" header the request carries: %s', async (tenant, names) => {
+    const dev = createDevServer();
+    const res = await call(dev, 'GET', '/api/district/queryBypid', { tenant });
+    expect((res.result as { name: string }[]).map((d) => d.name)).toEqual(names);
   });
 
   it('"/mallmaster/add" writes only the user\'s own profile, keeps what is not sent and the state', async () => {

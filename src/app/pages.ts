@@ -9,6 +9,8 @@ export interface PageWindow {
   tab?: true;
   /** The system back control closes the app on this page. */
   backLeaves?: true;
+  /** The page carries the master's bottom bar, whose "首页" is its way home. */
+  masterBar?: true;
   barColor?: string;
   titleColor?: 'white';
 }
@@ -72,12 +74,12 @@ export const pages = [
   { route: 'pages/logs/logs', title: '查看启动日志' },
   { route: 'pages/test/test' },
   { route: 'pages/master/masterList', title: '师傅列表' },
-  { route: 'packageA/home/home', ownHeader: true },
+  { route: 'packageA/home/home', ownHeader: true, masterBar: true },
   { route: 'packageA/home/bond/bond', title: '诚信保证金', barColor: '#342215', titleColor: 'white' },
   { route: 'packageA/home/score/score', title: '综合服务分' },
   { route: 'packageA/home/course/course', title: '新手教程' },
   { route: 'packageA/home/recharge/recharge', title: '保证金充值' },
-  { route: 'packageA/personal/home/home', title: '个人中心', ownHeader: true },
+  { route: 'packageA/personal/home/home', title: '个人中心', ownHeader: true, masterBar: true },
   {
     route: 'packageA/personal/authentication/authentication',
     title: '师傅申请入驻',
@@ -115,7 +117,7 @@ export const pages = [
   { route: 'packageA/personal/addWallet/addWallet', title: '充值' },
   { route: 'packageA/personal/feedback/feedback', title: '意见反馈' },
   { route: 'packageA/personal/mydeposit/mydeposit', title: '我的保证金' },
-  { route: 'packageA/order/home/home', ownHeader: true },
+  { route: 'packageA/order/home/home', ownHeader: true, masterBar: true },
   { route: 'packageA/order/ordertoday/ordertoday', title: '待预约订单' },
   { route: 'packageA/order/orderdist/orderdist', title: '订单详情' },
   {
@@ -129,7 +131,7 @@ export const pages = [
   { route: 'packageA/writtenwords/platformprotocol/platformprotocol', title: '平台协议' },
   { route: 'packageA/writtenwords/masterworkeragreement/masterworkeragreement', title: '师傅协议' },
   { route: 'packageA/writtenwords/goodfaithdeposit/goodfaithdeposit', title: '诚信保证金条款' },
-  { route: 'packageA/news/news', ownHeader: true },
+  { route: 'packageA/news/news', ownHeader: true, masterBar: true },
   { route: 'packageA/news/newsdist/newsdist', title: '消息' },
   { route: 'packageA/news/newsdistd/newsdistd', title: '消息详情' },
   { route: 'packageA/personal/mybank/mybank' },
@@ -179,6 +181,6 @@ export const appIdentity = {
 };
 
 /** The home the home control restarts at: the master home on a master's phone, else the customer home. */
-export function homeRoute(role: unknown): string {
+export function homeRoute(role: unknown): Route {
   return same(role, 1) ? 'packageA/home/home' : 'pages/home/home';
 }

@@ -1,8 +1,8 @@
 import type { Platform } from '@/platform/types';
 import { settings as builtIn, type Settings } from './settings';
-import { UiStore } from '@/runtime/ui';
+import { UiStore, toastLoadFailed } from '@/runtime/ui';
 import { createApi, type UserRefresh } from '@/utils/api';
-import { PageNotBuilt, PageStack, type PageLoader } from '@/runtime/stack';
+import { PageLoadFailed, PageNotBuilt, PageStack, type PageLoader } from '@/runtime/stack';
 import type { AppObject, PageContext } from '@/runtime/page';
 import { entryRoute, pageWindow } from './pages';
 import { parseUrl } from '@/lib/url';
@@ -40,9 +40,16 @@ export function createRuntime(
   stack.onError = (e) => {
     console.error(e);
     showNotBuilt(ui, e);
+    showLoadFailed(ui, e);
   };
   platform.onVisibility((visible) => void (visible ? stack.appShown() : stack.appHidden()));
+  platform.onLoadFailed?.(() => toastLoadFailed(ui));
   return { platform, settings, ui, api, stack, app, ctx };
+}
+
+/** A page whose code did not load says so; the next navigation to it loads it again. */
+export function showLoadFailed(ui: UiStore, e: unknown): void {
+  if (e instanceof PageLoadFailed) toastLoadFailed(ui);
 }
 
 /** A page that is not built says so on screen, naming its address; nothing else happens. */
@@ -55,11 +62,12 @@ const isPage = (url: string) => !!pageWindow(parseUrl(url).route);
 /**
  * The launch step: start the bootstrap without waiting, forget a region chosen by hand, then
  * open the entry page (or the page a share link or a reload names, when it is one of the
- * app's pages). After a reload `below` holds the addresses of the pages that were under it.
+ * app's pages). After a reload `below` holds the addresses of the pages that were under it,
+ * and `resumed` says the load goes on with the run of its tab, which keeps its hand-picked region.
  */
-export async function launch(rt: AppRuntime, startUrl?: string, below: string[] = []): Promise<void> {
+export async function launch(rt: AppRuntime, startUrl?: string, below: string[] = [], resumed = false): Promise<void> {
   rt.api.GETURL();
-  rt.platform.storage.remove('yidi');
+  if (!resumed) rt.platform.storage.remove('yidi');
   const target = startUrl && isPage(startUrl) ? startUrl : entryRoute;
   await rt.stack.restart(target, target === entryRoute ? [] : below.filter(isPage));
   // A page that could not be opened leaves no screen: start as a plain launch does.

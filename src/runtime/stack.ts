@@ -58,6 +58,16 @@ export class PageNotBuilt extends NavigationError {
   }
 }
 
+/** A page whose code could not be loaded (no network): the next navigation to it loads it again. */
+export class PageLoadFailed extends Error {
+  constructor(
+    readonly route: string,
+    override readonly cause: unknown,
+  ) {
+    super(`page could not be loaded: ${route}`);
+  }
+}
+
 /**
  * The page stack with a phone's lifecycle order: a covered page is hidden and shown again on
  * return, tab pages stay alive between switches, and every other page is closed by a switch.
@@ -140,7 +150,9 @@ export class PageStack implements Navigator {
     const { route, query } = parseUrl(url);
     const win = this.windowOf(route);
     if (!win) throw new NavigationError(`no such page: ${route}`);
-    const mod = await this.load(route);
+    const mod = await this.load(route).catch((e: unknown) => {
+      throw e instanceof NavigationError ? e : new PageLoadFailed(route, e);
+    });
     const page = new mod.Page(this.ctx, route);
     return { key: ++this.seq, route, query, window: win, page, View: mod.View, ready: false };
   }
@@ -153,6 +165,8 @@ export class PageStack implements Navigator {
   private show(e: Entry): void {
     e.page.showing++;
     e.page.onShow?.();
+    // Drawn again at each later showing, so a part that failed to load is tried again.
+    if (e.page.showing > 1) e.page.changed();
   }
 
   private hide(e: Entry | undefined): void {

@@ -1,4 +1,5 @@
 import { memo } from './memo';
+import { ShownPage } from '@/components/shownPage';
 import { shareFrom } from '@/runtime/share';
 import { useEffect, useLayoutEffect, useReducer, useRef } from 'preact/hooks';
 import type { Entry } from '@/runtime/stack';
@@ -38,9 +39,9 @@ function HomeControl({ rt, floating }: { rt: AppRuntime; floating?: boolean }) {
   );
 }
 
-/** Whether the home control shows on a page that is alone on the stack. */
+/** Whether the home control shows on a page that is alone on the stack (a bar's page has its own way home). */
 function offersHome(rt: AppRuntime, e: Entry): boolean {
-  if (!rt.stack.alone || rt.stack.top !== e || e.window.tab || e.route === entryRoute) return false;
+  if (!rt.stack.alone || rt.stack.top !== e || e.window.tab || e.window.masterBar || e.route === entryRoute) return false;
   return e.route !== homeRoute(rt.platform.storage.get('userRole'));
 }
 
@@ -87,7 +88,9 @@ const PageHost = memo(function PageHost({ rt, entry, top, canGoBack, canGoHome }
       {/* The page's own sheets and masks are placed in this box, so the system bar stays usable. */}
       <div class={s.body} data-page-body>
         <div class={s.scroll} onScroll={onScroll}>
-          <View page={page} data={page.data} />
+          <ShownPage.Provider value={page}>
+            <View page={page} data={page.data} />
+          </ShownPage.Provider>
         </div>
       </div>
     </section>

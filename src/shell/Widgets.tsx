@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useReducer, useState } from 'preact/hooks';
 import type { ComponentType } from 'preact';
 import type { ImagePreviewProps } from '@/components/ImagePreview';
-import type { UiStore } from '@/runtime/ui';
+import { toastLoadFailed, type UiStore } from '@/runtime/ui';
 import s from './shell.module.css';
 
 const ICON = { success: '✓', error: '✕' } as const;
@@ -81,10 +81,17 @@ function Preview({ ui, urls, start }: { ui: UiStore; urls: string[]; start: numb
   const [View, setView] = useState(() => viewer);
   useEffect(() => {
     if (View) return;
-    void import('@/components/ImagePreview').then((m) => {
-      viewer = m.ImagePreview;
-      setView(() => m.ImagePreview);
-    });
+    import('@/components/ImagePreview').then(
+      (m) => {
+        viewer = m.ImagePreview;
+        setView(() => m.ImagePreview);
+      },
+      // Not loaded: said so and closed, so the next tap on a picture loads it again.
+      () => {
+        toastLoadFailed(ui);
+        ui.closePreview();
+      },
+    );
   }, [View]);
   return View ? <View urls={urls} start={start} onClose={() => ui.closePreview()} /> : null;
 }
