@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { testHost, type TestHost } from '@/testing/kit';
+import { send } from '../../devserver/testing';
 import type { PayingPage } from '@/components/fixture.pages';
 
 vi.mock('../app/pages', async (orig) => (await import('@/components/fixture.mock')).mockPages(orig));
@@ -146,17 +147,11 @@ describe('a WeChat payment outlives its page', () => {
 
 describe('the stand-in WeChat', () => {
   async function order(query: string) {
-    const res = await t.dev!.fetch(new Request(`http://dravelo.test/api/user/wxpay?${query}`));
+    const res = await send(t.dev!, 'GET', `/api/user/wxpay?${query}`);
     return (await res.json()) as { code: number; message: string; result: { data: Record<string, string> } | null };
   }
   async function pay(params: Record<string, string>) {
-    const res = await t.dev!.fetch(
-      new Request('http://dravelo.test/__wechat/pay', {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify(params),
-      }),
-    );
+    const res = await send(t.dev!, 'POST', '/__wechat/pay', { body: params });
     return ((await res.json()) as { errMsg: string }).errMsg;
   }
 
