@@ -78,6 +78,11 @@ export class PageStack implements Navigator {
   private queue: Promise<void> = Promise.resolve();
   private listeners = new Set<() => void>();
   private seq = 0;
+  /**
+   * Page modules already fetched: opening a warmed page then takes no wait at all (each
+   * `import()` of a loaded chunk still costs a task before it resolves).
+   */
+  private modules = new Map<string, PageModule>();
   ctx!: PageContext;
 
   /** `windowOf` is the page list: the window of each page of the app, undefined for any other route. */
@@ -140,9 +145,15 @@ export class PageStack implements Navigator {
     const { route, query } = parseUrl(url);
     const win = this.windowOf(route);
     if (!win) throw new NavigationError(`no such page: ${route}`);
-    const mod = await this.load(route);
+    const mod = this.modules.get(route) ?? (await this.fetch(route));
     const page = new mod.Page(this.ctx, route);
     return { key: ++this.seq, route, query, window: win, page, View: mod.View, ready: false };
+  }
+
+  private async fetch(route: string): Promise<PageModule> {
+    const mod = await this.load(route);
+    this.modules.set(route, mod);
+    return mod;
   }
 
   private start(e: Entry): void {
@@ -326,7 +337,7 @@ export class PageStack implements Navigator {
   warm(url: string): void {
     const { route } = parseUrl(url);
     // A page not built yet simply stays cold: its navigation reports it when it happens.
-    if (this.windowOf(route)) this.load(route).catch(() => {});
+    if (this.windowOf(route) && !this.modules.has(route)) this.fetch(route).catch(() => {});
   }
 
   /** Waits for the navigations asked for so far, and for those they asked for in turn. */
