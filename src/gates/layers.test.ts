@@ -9,7 +9,7 @@ import { describe, expect, it } from 'vitest';
  */
 export const LAYERS: readonly { name: string; holds: (file: string) => boolean }[] = [
   { name: 'lib', holds: (f) => f.startsWith('src/lib/') },
-  { name: 'app data', holds: (f) => ['src/app/pages.ts', 'src/app/targets.ts', 'src/app/settings.ts'].includes(f) },
+  { name: 'app data', holds: (f) => ['src/app/pages.ts', 'src/app/frame.ts', 'src/app/targets.ts', 'src/app/settings.ts'].includes(f) },
   { name: 'records', holds: (f) => f.startsWith('src/records/') },
   { name: 'platform', holds: (f) => f.startsWith('src/platform/') },
   { name: 'utils', holds: (f) => f.startsWith('src/utils/') },

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'preact';
 import type { Page, PageContext, Query, Navigator } from './page';
-import type { PageWindow } from '@/app/pages';
+import type { PageWindow } from '@/app/frame';
 import { parseUrl } from '@/lib/url';
 
 export interface ViewProps<P extends Page<object>> {
@@ -59,6 +59,12 @@ export class PageNotBuilt extends NavigationError {
 }
 
 /**
+ * The window of each page of the app, undefined for any other route; a promise while the page
+ * list is still on its way (it loads after the first screen).
+ */
+export type WindowOf = (route: string) => PageWindow | undefined | Promise<PageWindow | undefined>;
+
+/**
  * The page stack with a phone's lifecycle order: a covered page is hidden and shown again on
  * return, tab pages stay alive between switches, and every other page is closed by a switch.
  * Navigations run one after another, in the order they were asked for.
@@ -88,7 +94,7 @@ export class PageStack implements Navigator {
   /** `windowOf` is the page list: the window of each page of the app, undefined for any other route. */
   constructor(
     private load: PageLoader,
-    private windowOf: (route: string) => PageWindow | undefined,
+    readonly windowOf: WindowOf,
   ) {}
 
   subscribe(fn: () => void): () => void {
@@ -143,7 +149,7 @@ export class PageStack implements Navigator {
 
   private async create(url: string): Promise<Entry> {
     const { route, query } = parseUrl(url);
-    const win = this.windowOf(route);
+    const win = await this.windowOf(route);
     if (!win) throw new NavigationError(`no such page: ${route}`);
     const mod = this.modules.get(route) ?? (await this.fetch(route));
     const page = new mod.Page(this.ctx, route);
@@ -210,7 +216,7 @@ export class PageStack implements Navigator {
   switchTab(url: string): Promise<void> {
     return this.run(async () => {
       const { route } = parseUrl(url);
-      const win = this.windowOf(route);
+      const win = await this.windowOf(route);
       if (!win?.tab) throw new NavigationError(`not a tab page: ${route}`);
       const alive = this.tabs.get(route);
       const e = alive ?? (await this.create(route));
@@ -337,7 +343,10 @@ export class PageStack implements Navigator {
   warm(url: string): void {
     const { route } = parseUrl(url);
     // A page not built yet simply stays cold: its navigation reports it when it happens.
-    if (this.windowOf(route) && !this.modules.has(route)) this.fetch(route).catch(() => {});
+    if (this.modules.has(route)) return;
+    void Promise.resolve(this.windowOf(route))
+      .then((win) => win && this.fetch(route))
+      .catch(() => {});
   }
 
   /** Waits for the navigations asked for so far, and for those they asked for in turn. */
