@@ -61,9 +61,17 @@ function offersHome(rt: AppRuntime, e: Entry): boolean {
  */
 class PageHost extends Component<HostProps> {
   private box: HTMLElement | null = null;
-  /** The list's arrival at its bottom, latched until it leaves the bottom or grows. */
+  /** The list's arrival at its bottom, latched until it leaves the bottom or what it shows changes size. */
   private atBottom = false;
-  private heightAtBottom = 0;
+  /**
+   * Rows appended under a viewport that sits at the old end re-arm the arrival: the next scroll
+   * that lands on the new end asks for the next page, even when it gets there in one event (a
+   * scrollbar drag, End, a big wheel step) and no scroll event saw it leave the bottom. Sizes
+   * come after the browser's own layout, so nothing is laid out early for it.
+   */
+  private resized =
+    typeof ResizeObserver === 'function' ? new ResizeObserver(() => (this.atBottom = false)) : undefined;
+  private watched = new WeakSet<Element>();
   private changed = () => this.forceUpdate();
   private setBox = (el: HTMLElement | null) => void (this.box = el);
 
@@ -82,32 +90,37 @@ class PageHost extends Component<HostProps> {
   override componentDidMount(): void {
     this.readyDue = true;
     afterPaint(this.markReady);
+    this.watchContent();
+  }
+
+  /** What the page shows, the boxes directly in its scroll box. */
+  private watchContent(): void {
+    if (!this.resized || !this.box) return;
+    for (const el of this.box.children) {
+      if (this.watched.has(el)) continue;
+      this.watched.add(el);
+      this.resized.observe(el);
+    }
   }
 
   override componentWillUpdate(): void {
     this.markReady();
   }
 
-  /**
-   * Rows appended under a viewport that sits at the old end re-arm the arrival: the next scroll
-   * that lands on the new end asks for the next page, even when it gets there in one event (a
-   * scrollbar drag, End, a big wheel step) and no scroll event saw it leave the bottom.
-   */
   override componentDidUpdate(): void {
-    if (this.atBottom && this.box && this.box.scrollHeight > this.heightAtBottom) this.atBottom = false;
+    this.watchContent();
   }
 
   override componentWillUnmount(): void {
     this.props.entry.page.changed = () => {};
+    this.resized?.disconnect();
   }
 
   private onScroll = (e: Event) => {
     const el = e.currentTarget as HTMLElement;
-    const height = el.scrollHeight;
-    const reached = el.scrollTop + el.clientHeight >= height - BOTTOM_SLACK;
+    const reached = el.scrollTop + el.clientHeight >= el.scrollHeight - BOTTOM_SLACK;
     const arrived = reached && !this.atBottom;
     this.atBottom = reached;
-    this.heightAtBottom = height;
     if (arrived) this.props.entry.page.onReachBottom?.();
   };
 
