@@ -65,10 +65,10 @@ describe('stand-in server', () => {
     ]);
   });
 
-  it('draws a placeholder for any picture name of the image root', async () => {
+  it('draws a picture for any name of the image root', async () => {
     const dev = createDevServer();
     const r = await dev.fetch(new Request(`${O}/sys/common/static/img/guide.png`));
     expect(r.headers.get('content-type')).toBe('image/svg+xml');
-    expect(await r.text()).toContain('guide');
+    expect(await r.text()).toMatch(/^<svg /);
   });
 });

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { admin, phoneContext, session, type Session } from './browser';
+import { settled } from './ready';
 
 let s: Session;
 beforeAll(async () => {
@@ -52,7 +53,7 @@ describe('documents, messages and feedback in chromium', () => {
     await page.getByText('《用户协议》').click();
     await visible(page).getByText('Korvanta 用户协议').waitFor();
     await visible(page).getByText('服务完成后请及时验收并评价。').waitFor();
-    await page.waitForTimeout(500);
+    await settled(page);
     expect(await page.evaluate(() => (window as unknown as Hits).__hits)).toEqual([]);
     expect(await visible(page).locator('[onerror]').count()).toBe(0);
     expect(page.url()).toContain('#/pages/personal/moreSettings/userAgreement/userAgreement');

@@ -4,6 +4,7 @@ import { phoneContext, session, type Session } from './browser';
 import { galleryCases, signedInCustomer } from './gallery';
 import { pages } from '@/app/pages';
 import { existsSync } from 'node:fs';
+import { settled } from './ready';
 
 const OUT = 'test-results/gallery';
 let s: Session;
@@ -27,7 +28,7 @@ describe('gallery: every built page at a phone size', () => {
     page.on('pageerror', (e) => failures.push(String(e)));
     await page.goto(s.server.url + '#/' + route + (c.query ? '?' + c.query : ''));
     if (c.waitFor) await page.getByText(c.waitFor).first().waitFor();
-    await page.waitForTimeout(800);
+    await settled(page);
     await page.screenshot({ path: `${OUT}/${route.replace(/\//g, '_')}.png` });
     expect(failures).toEqual([]);
     await ctx.close();

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { admin, phoneContext, session, type Session } from './browser';
 import { CHENGDU } from './cases/entry-road';
+import { drawOn, SIGNATURE, typePassword } from './ready';
 
 let s: Session;
 beforeAll(async () => {
@@ -116,12 +117,7 @@ async function road(keep: (p: Page) => void): Promise<void> {
     await shown(page).getByText('我已阅读并确认遵守').click();
     await shown(page).getByText('签字确认').first().click();
     const pad = shown(page).locator('canvas[data-pad="handWriting1"]');
-    const box = (await pad.boundingBox())!;
-    await page.mouse.move(box.x + 40, box.y + 60);
-    await page.mouse.down();
-    await page.mouse.move(box.x + 120, box.y + 90, { steps: 5 });
-    await page.mouse.move(box.x + 200, box.y + 70, { steps: 5 });
-    await page.mouse.up();
+    await drawOn(page, pad, SIGNATURE);
     await shown(page).getByText('确认保存').click();
     await shown(page).getByText('平台正在审核中, 请注意查收审核结果哦~').waitFor();
     const reviewing = await profileOf(openid);
@@ -135,12 +131,15 @@ async function road(keep: (p: Page) => void): Promise<void> {
 
     // A password and money, then the deposit from the wallet.
     await admin(s, 'masters/wallet', { openid, password: '123456', money: 3000 });
+    // A new profile deducts already: from 0, the payment's own switch to 1 is what is seen.
+    await admin(s, 'masters/autoDeduct', { id: reviewing.id, autoDeduct: 0 });
+    expect((await profileOf(openid)).autoDeduct).toBe(0);
     await shown(page).getByAltText('诚信保证金').click();
     await shown(page).getByText('现在补齐').click();
     await shown(page).getByText('¥2000.00').waitFor();
     await shown(page).getByText('钱包支付').click();
     await shown(page).getByText('去支付').click();
-    await page.locator('input[aria-label="支付密码"]').pressSequentially('123456');
+    await typePassword(page);
     await page.getByText('支付完成').waitFor();
     await shown(page).getByText('保证金(元)').waitFor({ timeout: 5000 });
     await shown(page).getByText('+2000').waitFor();

@@ -3,6 +3,7 @@ import { mkdirSync } from 'node:fs';
 import type { BrowserContext, Page } from 'playwright-core';
 import { admin, masterLine, phoneContext, session, wgsFor, type Session } from './browser';
 import { masterPhone } from './cases/master';
+import { drawOn, SIGNATURE, sheetOpen, typePassword } from './ready';
 
 let s: Session;
 beforeAll(async () => {
@@ -69,8 +70,7 @@ describe('one order on two phones in chromium', () => {
     await ctop().getByText('期望服务时间').click();
     await cust.getByRole('button', { name: '确定' }).click();
     await ctop().getByRole('button', { name: '去支付' }).click();
-    await cust.getByText('请输入支付密码').waitFor();
-    await cust.keyboard.type('123456');
+    await typePassword(cust);
     await expect.poll(() => cust.evaluate(() => location.hash), { timeout: 10000 }).toContain('paymentCP');
     expect((await line()).state).toBe(1);
 
@@ -105,8 +105,7 @@ describe('one order on two phones in chromium', () => {
     await admin(s, 'orders/markup/review', { id: markup.id, approve: true });
     await cust.goto(s.server.url + `#/pages/order/markup/markup?orderid=${LINE}&id=${String(markup.id)}`);
     await ctop().getByRole('button', { name: '立即支付' }).click();
-    await cust.getByText('请输入支付密码').waitFor();
-    await cust.keyboard.type('123456');
+    await typePassword(cust);
     await expect.poll(async () => ((await line()).markup as { state?: number }).state, { timeout: 10000 }).toBe(3);
     await master.reload();
     await mtop().getByText('加价成功').first().waitFor();
@@ -123,13 +122,7 @@ describe('one order on two phones in chromium', () => {
     // The customer accepts with a signature (6); the master's list shows it accepted, awaiting a rating.
     await cust.goto(s.server.url + `#/pages/order/accept/accept?id=${LINE}`);
     await ctop().getByRole('button', { name: '确认验收' }).click();
-    const pad = cust.locator('canvas').first();
-    const box = (await pad.boundingBox())!;
-    await cust.mouse.move(box.x + 20, box.y + 20);
-    await cust.mouse.down();
-    await cust.mouse.move(box.x + 120, box.y + 60, { steps: 8 });
-    await cust.mouse.move(box.x + 200, box.y + 30, { steps: 8 });
-    await cust.mouse.up();
+    await drawOn(cust, (await sheetOpen(cust, '签字确认')).locator('canvas[data-pad="handWriting1"]'), SIGNATURE);
     await cust.getByRole('button', { name: '确认提交' }).click();
     await expect.poll(async () => (await line()).state, { timeout: 15000 }).toBe(6);
     await ctop().getByText('已验收').first().waitFor();

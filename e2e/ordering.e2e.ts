@@ -3,6 +3,7 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { admin, demoCustomer, phoneContext, session, type Session } from './browser';
 import { CHENGDU } from './cases/entry-road';
+import { settled, typePassword } from './ready';
 
 let s: Session;
 beforeAll(async () => {
@@ -104,7 +105,7 @@ describe('ordering a service in chromium', () => {
     );
     await page.reload();
     await page.locator('h3', { hasText: '安全标题' }).waitFor();
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(await page.evaluate(() => (window as { hacked?: number }).hacked)).toBeUndefined();
     expect(await page.locator('[onerror], .body script').count()).toBe(0);
     await page.context().close();
@@ -119,7 +120,7 @@ describe('buying a membership in chromium', () => {
     await page.getByText('季度会员').click();
     await page.getByText('立即以79元开通').click();
     await page.getByText('去支付').click();
-    await page.locator('input[aria-label="支付密码"]').pressSequentially('123456');
+    await typePassword(page);
     await page.getByText('支付成功').waitFor();
     const user = (await api('/user/list?appopenid=demo-customer&visitor=0')).result as unknown as Record<
       string,

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { admin, phoneContext, session, type Session } from './browser';
+import { drawOn, SIGNATURE, sheetOpen, typePassword } from './ready';
 
 let s: Session;
 beforeAll(async () => {
@@ -80,10 +81,6 @@ async function phoneAt(hash: string): Promise<Phone> {
 
 const top = (page: Page) => page.locator('section:not([hidden])');
 
-async function password(page: Page) {
-  await top(page).locator('input[aria-label="支付密码"]').pressSequentially('123456');
-}
-
 async function shot(page: Page, name: string) {
   mkdirSync('test-results/orders-customer', { recursive: true });
   await page.screenshot({ path: `test-results/orders-customer/${name}.png` });
@@ -133,7 +130,7 @@ describe('the customer orders in chromium', () => {
     await top(page).getByText('-¥20').waitFor();
     await shot(page, 'checkout');
     await top(page).getByRole('button', { name: '去支付' }).click();
-    await password(page);
+    await typePassword(page);
     await page.getByText('支付完成！').waitFor();
     await shot(page, 'payment-complete');
     expect((await line(id)).state).toBe(1);
@@ -166,7 +163,7 @@ describe('the customer orders in chromium', () => {
     await top(page).getByRole('button', { name: '查看加价' }).click();
     await top(page).getByText('加价费用:¥30').waitFor();
     await top(page).getByRole('button', { name: '立即支付' }).click();
-    await password(page);
+    await typePassword(page);
     await page.getByText('支付完成！').waitFor();
     expect((await line(id)).markupList[0].state).toBe(3);
 
@@ -175,7 +172,7 @@ describe('the customer orders in chromium', () => {
     page = await phone.open(`pages/order/orderDist/orderDist?id=${id}`);
     await top(page).getByRole('button', { name: '支付尾款' }).click();
     await page.getByRole('button', { name: '去支付' }).click();
-    await password(page);
+    await typePassword(page);
     await page.getByText('尾款已支付').waitFor();
     await top(page).getByText('已支付', { exact: true }).waitFor({ timeout: 5000 });
     expect(phone.sent.filter((p) => p.endsWith('/mallBalance/walletpay'))).toHaveLength(1);
@@ -187,13 +184,7 @@ describe('the customer orders in chromium', () => {
     await top(page).getByRole('button', { name: '确认验收' }).click();
     await expect.poll(() => page.evaluate(() => location.hash)).toBe(`#/pages/order/accept/accept?id=${id}`);
     await top(page).getByRole('button', { name: '确认验收' }).click();
-    const pad = page.locator('canvas[data-pad="handWriting1"]');
-    const box = (await pad.boundingBox())!;
-    await page.mouse.move(box.x + 30, box.y + 40);
-    await page.mouse.down();
-    await page.mouse.move(box.x + 90, box.y + 80, { steps: 5 });
-    await page.mouse.move(box.x + 160, box.y + 50, { steps: 5 });
-    await page.mouse.up();
+    await drawOn(page, (await sheetOpen(page, '签字确认')).locator('canvas[data-pad="handWriting1"]'), SIGNATURE);
     await shot(page, 'accept-signed');
     await page.getByRole('button', { name: '确认提交' }).click();
     await page.getByText('感谢您来评价').waitFor({ timeout: 10000 });
@@ -230,7 +221,7 @@ describe('the customer orders in chromium', () => {
     const added = page.waitForResponse((r) => r.url().includes('/api/order/orderVo/add'));
     await top(page).getByRole('button', { name: '去支付' }).click();
     const order = ((await (await added).json()) as Answer).result as { id: number; ids: string };
-    await password(page);
+    await typePassword(page);
     await page.getByText('支付完成！').waitFor();
     const [a, b] = order.ids.split(',').map(Number);
     expect([(await line(a!)).state, (await line(b!)).state]).toEqual([1, 1]);

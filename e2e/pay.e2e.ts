@@ -7,6 +7,7 @@ import { build } from 'vite';
 import type { Browser, BrowserContextOptions, Page, Route } from 'playwright-core';
 import { launchBrowser, phoneContext } from './browser';
 import { start, type Started } from '../devserver/main';
+import { settled } from './ready';
 
 /**
  * The pay sheets and the photo upload in chromium, on the browser host against the stand-in
@@ -165,7 +166,7 @@ describe('paying in chromium', () => {
     expect(new URL(orders[0]!).searchParams.get('money')).toBe('29');
     // The success step opens the surcharge's success page, now built: the harness draws only its
     // own page, so what shows is that the step ran without a failure.
-    await page.waitForTimeout(500);
+    await settled(page);
     expect(errors).toEqual([]);
     await page.context().close();
   });

@@ -5,6 +5,7 @@ import { phoneContext, session, type Session } from './browser';
 import { galleryCases, signedInCustomer } from './gallery';
 import { pages } from '@/app/pages';
 import { smallTargets } from './taps';
+import { settled } from './ready';
 
 let s: Session;
 let rows: Awaited<ReturnType<typeof galleryCases>>;
@@ -37,11 +38,11 @@ describe('tap targets: every control of every built page takes a tap on at least
     const page = await ctx.newPage();
     await page.goto(s.server.url + '#/' + route + (c.query ? '?' + c.query : ''));
     if (c.waitFor) await page.getByText(c.waitFor).first().waitFor();
-    await page.waitForTimeout(800);
+    await settled(page);
     const found = [await smallTargets(page)];
     if (more[route]) {
       await more[route](page);
-      await page.waitForTimeout(300);
+      await settled(page);
       found.push(await smallTargets(page));
     }
     expect(found.flatMap((f) => f.small).map((t) => `${t.what} ${t.width}×${t.height}`)).toEqual([]);

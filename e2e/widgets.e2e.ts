@@ -5,6 +5,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launchBrowser, phoneContext } from './browser';
 import { start, type Started } from '../devserver/main';
 import { xssPayloads } from './widgets-xss';
+import { settled } from './ready';
 
 const OUT = resolve('test-results/widgets-page');
 /** Screenshots of the open widgets, to look at. */
@@ -67,7 +68,7 @@ describe('rich text in chromium', () => {
     });
     for (const a of await page.locator('#corpus a').all())
       await a.click({ modifiers: [], force: true, noWaitAfter: true }).catch(() => {});
-    await page.waitForTimeout(800);
+    await settled(page);
     expect(await page.evaluate(() => window.__hits)).toEqual([]);
     expect(page.url()).toContain('widgets.html');
     const left = await page.evaluate(() => {
@@ -339,7 +340,7 @@ describe('image picking and preview in chromium', () => {
     });
     const viewer = page.getByRole('dialog', { name: '图片预览' });
     await viewer.getByText('2 / 3').waitFor();
-    await page.waitForTimeout(300);
+    await settled(page);
     await shot(page, 'preview');
     await page.mouse.move(320, 400);
     await page.mouse.down();

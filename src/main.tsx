@@ -1,6 +1,6 @@
 import { render } from 'preact';
 import { createWebHost } from '@/platform/web/host';
-import { restoredBelow, startUrlFromHash } from '@/app/address';
+import { isReload, restoredBelow, startUrlFromHash } from '@/app/address';
 import { createRuntime, launch } from '@/app/runtime';
 import { Shell } from '@/shell/Shell';
 import '@/shell/global.css';
@@ -13,6 +13,6 @@ render(<Shell rt={rt} />, document.getElementById('app')!);
 // The address bar's wiring is fetched beside the first page and bound as soon as that page is
 // open (a reload's pages take longer to come back than this small chunk does).
 const addressBar = import('@/app/addressBar');
-void launch(rt, startUrl, below)
+void launch(rt, startUrl, below, isReload(window.performance))
   .then(() => addressBar)
   .then((a) => a.bindAddressBar(rt));

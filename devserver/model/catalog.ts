@@ -67,3 +67,13 @@ export function cateName(store: Store, id: unknown): string {
   };
   return walk(catalog(store).categories);
 }
+
+/** A profile's trades (category ids joined by ",") as their names, for the cards customers read. */
+export function tradeNames(store: Store, service: unknown): string {
+  return String(service ?? '')
+    .split(',')
+    .map((id) => id.trim())
+    .filter(Boolean)
+    .map((id) => cateName(store, id) || id)
+    .join('、');
+}

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { OrderState as S } from '@/records/order';
 import { Store } from '../store';
 import {
@@ -176,7 +176,13 @@ describe('order line transitions', () => {
       masterId: 9001,
       hander: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/),
       linDistance: expect.any(Number),
-      master: { name: '李建国', telephone: '13900139000', phone: '13900139000', serviceYears: 3 },
+      master: {
+        name: '李建国',
+        telephone: '13900139000',
+        phone: '13900139000',
+        serviceYears: 3,
+        service: '水路维修、电路维修',
+      },
     });
     expect(linesOfMaster(store, 9001)).toContain(line);
     expect(dispatchLine(store, { lineId: line.id })).toBe('订单已派单');
@@ -369,5 +375,52 @@ describe('surcharges and balances', () => {
     expect(pay()).toBe('尾款已支付');
     expect(wallet(store)).toBe(808.5);
     expect(line.log.slice(-2).map((e) => e.action)).toEqual([LogAction.balanceRaised, LogAction.balancePaid]);
+  });
+});
+
+describe('the time a line shows for its state', () => {
+  /** The clock stands at `time` for `run`, so each step's own time is known. */
+  function at<T>(time: string, run: () => T): T {
+    vi.useFakeTimers({ now: new Date(time) });
+    try {
+      return run();
+    } finally {
+      vi.useRealTimers();
+    }
+  }
+
+  it("surcharges and a balance due leave the visit's and the completion's times as they were", () => {
+    const store = new Store();
+    const line = lineIn(store, S.toVisit);
+    at('2027-01-02T09:00:00', () => clockIn(store, { lineId: line.id, masterId: 9001 }));
+    expect(line.updateTime).toBe('2027-01-02 09:00:00');
+    const markup = at('2027-01-02T09:30:00', () =>
+      raiseMarkup(store, { lineId: line.id, masterId: 9001, money: 30, type: 1, reason: '更换配件' }),
+    ) as { id: number };
+    at('2027-01-02T09:31:00', () => reviewMarkup(store, { markupId: markup.id, approve: true }));
+    at('2027-01-02T09:40:00', () =>
+      payMarkups(store, { lineId: line.id, userId: 501, password: '123456', amount: 30 }),
+    );
+    expect(line.updateTime).toBe('2027-01-02 09:00:00');
+    expect(line.log.slice(-3).map((e) => e.createTime)).toEqual([
+      '2027-01-02 09:30:00',
+      '2027-01-02 09:31:00',
+      '2027-01-02 09:40:00',
+    ]);
+
+    at('2027-01-02T11:00:00', () => completeLine(store, { lineId: line.id, masterId: 9001, photos: ['a.png'] }));
+    at('2027-01-02T11:05:00', () => raiseBalance(store, { lineId: line.id, amount: 20 }));
+    expect(line.updateTime).toBe('2027-01-02 11:00:00');
+  });
+
+  it('a refund request and its rejection move the time the refund page shows', () => {
+    const store = new Store();
+    const line = lineIn(store, S.toVisit);
+    at('2027-01-02T10:00:00', () =>
+      requestRefund(store, { lineId: line.id, userId: 501, description: '不需要了', photos: [], serviceState: 1 }),
+    );
+    expect(line.updateTime).toBe('2027-01-02 10:00:00');
+    at('2027-01-02T12:00:00', () => rejectRefund(store, { lineId: line.id, reason: '师傅已出发' }));
+    expect(line.updateTime).toBe('2027-01-02 12:00:00');
   });
 });

@@ -25,7 +25,7 @@ import { roundTo, sumYuan } from '@/lib/money';
 import { defineSlice, type Store } from '../store';
 import { seedAddress, seedLines, TRANSFER_NOTE } from '../seed/orders';
 import { DEMO_MASTER_ID } from '../seed/users';
-import { cateName, goodsById, pictureNames, type SeedGoods } from './catalog';
+import { cateName, goodsById, pictureNames, tradeNames, type SeedGoods } from './catalog';
 import { demoStep } from './demo';
 import { now, refused, timeText, type Outcome } from './outcome';
 import { masterById, userById } from './users';
@@ -212,9 +212,22 @@ export function moveRefusal(line: Line, to: number): string | undefined {
   return undefined;
 }
 
+/**
+ * Steps that change neither the line's state nor its refund: they are logged, but `updateTime`
+ * stays, since the pages show it as the time of the state's own event (the visit, the completion).
+ */
+const SIDE_STEPS: ReadonlySet<string> = new Set([
+  LogAction.markupRaised,
+  LogAction.markupApproved,
+  LogAction.markupRejected,
+  LogAction.markupPaid,
+  LogAction.balanceRaised,
+  LogAction.balancePaid,
+]);
+
 function note(line: Line, action: string): void {
   const t = now();
-  line.updateTime = t;
+  if (!SIDE_STEPS.has(action)) line.updateTime = t;
   line.log.push({ action, createTime: t });
 }
 
@@ -565,7 +578,7 @@ export function masterCard(store: Store, masterId: unknown): LineMaster {
     name: asText(profile.name) || user.name,
     level: profile.level ?? 0,
     score: profile.score ?? 0,
-    service: asText(profile.service),
+    service: tradeNames(store, profile.service),
     serviceYears: profile.serviceYears ?? '',
     orderTotal: profile.orderTotal ?? 0,
     phone,

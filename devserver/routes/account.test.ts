@@ -49,6 +49,22 @@ describe('stand-in: addresses', () => {
 });
 
 describe('stand-in: coupons', () => {
+  it('the coupon centre offers the demo customer one to claim, held once claimed', async () => {
+    const d = dev();
+    const centre = async () =>
+      (await call(d, 'GET', '/api/mallCoupon/list', { query: { userId: 501 } })).result as {
+        id: number;
+        isGet: number;
+      }[];
+    const open = (await centre()).filter((c) => c.isGet === 0);
+    expect(open.length).toBeGreaterThan(0);
+    const id = open[0]!.id;
+    expect((await call(d, 'POST', '/api/mallCoupon/add', { body: { userId: 501, couponId: id } })).code).toBe(200);
+    expect((await centre()).find((c) => c.id === id)).toMatchObject({ isGet: 1 });
+    const mine = (await call(d, 'GET', '/api/mallCoupon/mylist', { query: { userId: 501, state: 1 } })).result;
+    expect(mine.myCoupons.map((c: { id: number }) => c.id)).toContain(id);
+  });
+
   it('lists held coupons by state with the share coupons, offers a shared id, claims once', async () => {
     const d = dev();
     const mine = (await call(d, 'GET', '/api/mallCoupon/mylist', { query: { userId: 501, state: 1 } })).result;

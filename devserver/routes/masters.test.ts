@@ -12,6 +12,20 @@ async function freshUser(dev: ReturnType<typeof createDevServer>, openid = 'wx-n
 }
 
 describe('stand-in server: master profiles', () => {
+  it("the demo master's trades are ids of the catalog's second-level categories, its trade and years codes", async () => {
+    const dev = createDevServer();
+    const master = (await call(dev, 'GET', '/api/user/list', { query: { appopenid: 'demo-master', visitor: 0 } }))
+      .result[0].mallMasterList[0];
+    const tree = (await call(dev, 'GET', '/api/cate/list', { tenant: T })).result.records as {
+      childList: { id: number }[];
+    }[];
+    const trades = tree.flatMap((c) => c.childList.map((t) => String(t.id)));
+    const service = String(master.service).split(',');
+    expect(service.length).toBeGreaterThan(0);
+    expect(trades).toEqual(expect.arrayContaining(service));
+    expect(master).toMatchObject({ serviceYears: 3, masterCategory: 1 });
+  });
+
   it('every user has a profile, a new one in state 1 with no deposit', async () => {
     const dev = createDevServer();
     const u = await freshUser(dev);

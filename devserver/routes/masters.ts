@@ -177,6 +177,15 @@ function registerMastersAdmin(app: Hono, store: Store): void {
     return ok(c, { id: user.id, wallet: user.wallet });
   });
 
+  // How a profile's deposit is made up (`id` the master id, `autoDeduct` 0 or 1), as the platform sets it.
+  app.post(`${A}/autoDeduct`, async (c) => {
+    const p = await params(c);
+    return answer(c, editMasterState(store, { id: p.id, autoDeduct: p.autoDeduct }), (m) => ({
+      id: m.id,
+      autoDeduct: m.autoDeduct,
+    }));
+  });
+
   // A deduction from order income towards the deposit (`id` the master id, `amount` yuan).
   app.post(`${A}/deduction`, async (c) => {
     const p = await params(c);

@@ -113,3 +113,38 @@ describe('stand-in server: messages', () => {
       expect((await ask(dev, 'POST', '/__admin/news/publish', bad)).code).toBe(500);
   });
 });
+
+describe('stand-in server: the summary and the lists agree', () => {
+  type Row = { id: number; titile: string; createTime: string; readFlag: number };
+  const list = async (dev: ReturnType<typeof createDevServer>, userId: number, category: number) =>
+    (await ask(dev, 'GET', `/api/getAnnouncement?msgCategory=${category}&userIds=${userId}`)).result as Row[];
+  /** What a user's lists say the summary must be. */
+  async function fromLists(dev: ReturnType<typeof createDevServer>, userId: number) {
+    const system = await list(dev, userId, 2);
+    const penalty = await list(dev, userId, 3);
+    const brief = (m: Row | undefined) => (m ? { id: m.id, titile: m.titile, createTime: m.createTime } : null);
+    const unread = (rows: Row[]) => rows.some((m) => m.readFlag === 0);
+    return {
+      xxwd: unread(system) || unread(penalty) ? 1 : 0,
+      xtxxwd: unread(system) ? 1 : 0,
+      xtxxData: brief(system[0]),
+      cfxxData: brief(penalty[0]),
+    };
+  }
+  const summary = async (dev: ReturnType<typeof createDevServer>, userId: number) =>
+    (await ask(dev, 'GET', `/api/listByUser?userId=${userId}`)).result;
+  const messageDot = async (dev: ReturnType<typeof createDevServer>, userId: number) =>
+    (await call(dev, 'GET', '/api/order/querycount', { query: { userId } })).result.countMessage;
+
+  it.each([501, 502, 503, 504])('for user %i, before and after every message is opened', async (userId) => {
+    const dev = createDevServer();
+    for (let round = 0; round < 2; round++) {
+      const expected = await fromLists(dev, userId);
+      expect(await summary(dev, userId)).toEqual(expected);
+      expect(await messageDot(dev, userId)).toBe(expected.xxwd);
+      for (const m of [...(await list(dev, userId, 2)), ...(await list(dev, userId, 3))])
+        await ask(dev, 'GET', `/api/announcement/queryById?id=${m.id}&userId=${userId}`);
+    }
+    expect(await summary(dev, userId)).toMatchObject({ xxwd: 0, xtxxwd: 0 });
+  });
+});

@@ -121,6 +121,16 @@ export const seedCoupons: AccountCoupon[] = [
     des: '全场通用',
     shareable: false,
   },
+  // Held by nobody: the coupon centre has one to claim for the demo customer.
+  {
+    id: 4007,
+    name: '上门服务立减券',
+    discount: 10,
+    min: 60,
+    endTime: '2027-12-31 23:59:59',
+    des: '全场服务可用',
+    shareable: false,
+  },
 ];
 
 export const seedHeldCoupons: { userId: number; couponId: number; state: 1 | 2 | 3 }[] = [

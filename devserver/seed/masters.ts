@@ -10,7 +10,7 @@ export const seedSettings: Record<number, SeedSetting> = {
 /** The identity the OCR stand-in reads from any ID photo until an admin hook sets another. */
 export const seedIdentity = { name: '张三', id: '510104199001011234' };
 
-/** Master 9001's service information and real-name data, filled in full (its trades stay as the users' seed words them for the customers' cards). */
+/** Master 9001's service information and real-name data, filled in full (its trades, as ids, are in the users' seed). */
 export const seedMasterProfile = {
   serviceZone: '510104,510105',
   selfDescribe: '十年水电维修经验，持电工证，上门准时。',

@@ -46,10 +46,10 @@ export const seedUsers: ServerUser[] = [
         margin: 500,
         workState: 0,
         tenantId: 1001,
-        // What the customers' master card shows.
+        // What the customers' master card shows; the trades are the catalog's ids (水路维修, 电路维修).
         name: '李建国',
         telephone: '13900139000',
-        service: '水路维修、电路维修',
+        service: '11,12',
         serviceYears: 3,
         masterCategory: 1,
         img: 'avatar-master.png',

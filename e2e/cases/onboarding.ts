@@ -1,7 +1,7 @@
 import type { GalleryCase } from '../gallery';
 
 /** Master 502 of the stand-in (profile 9001, certified), signed in, in Chengdu's 锦江区. */
-const master: Record<string, unknown> = {
+export const signedInMaster: Record<string, unknown> = {
   userRole: 1,
   openid: 'demo-master',
   tenantId: 1001,
@@ -14,7 +14,7 @@ const master: Record<string, unknown> = {
   },
 };
 
-const row = (waitFor: string, query?: string): GalleryCase => ({ storage: master, waitFor, query });
+const row = (waitFor: string, query?: string): GalleryCase => ({ storage: signedInMaster, waitFor, query });
 
 export const cases: Record<string, GalleryCase> = {
   'packageA/personal/home/home': row('我的钱包(元)'),

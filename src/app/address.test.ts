@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { restoredBelow } from './address';
+import { isReload, restoredBelow } from './address';
 import { openTyped } from './addressBar';
 import { testHost, type TestHost } from '@/testing/kit';
 import { createRuntime, launch, windowOf } from './runtime';
@@ -51,6 +51,19 @@ describe('a reload brings back the pages below', () => {
     expect(rt.stack.below).toEqual(['pages/home/home']);
     expect(rt.stack.top?.route).toBe('pages/details/details');
   });
+});
+
+describe('which load goes on with the run of its tab', () => {
+  const perf = (type?: string) => ({ getEntriesByType: () => (type ? [{ type }] : []) }) as never;
+  it.each([
+    ['a reload of the tab', 'reload', true],
+    ['a new tab, window or typed address', 'navigate', false],
+    ['a return from another site, or a restored tab', 'back_forward', false],
+    ['a browser that does not say', undefined, false],
+  ])('%s', (_case, type, resumed) => {
+    expect(isReload(perf(type))).toBe(resumed);
+  });
+  it('no timing at all is a new start', () => expect(isReload(undefined)).toBe(false));
 });
 
 describe('an address typed into the running app', () => {

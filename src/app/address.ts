@@ -30,3 +30,12 @@ export function restoredBelow(startUrl: string | undefined, store: Pick<Storage,
   if (urls[urls.length - 1] !== startUrl) return [];
   return urls.slice(0, -1);
 }
+
+/**
+ * Whether this load reloads the tab the app already runs in: that goes on with the same run.
+ * A new tab or window, a typed address, or a return from another site is a new start.
+ */
+export function isReload(perf: Pick<Performance, 'getEntriesByType'> | undefined): boolean {
+  const nav = perf?.getEntriesByType?.('navigation')[0] as { type?: string } | undefined;
+  return nav?.type === 'reload';
+}

@@ -1,4 +1,5 @@
 import { same } from '@/lib/same';
+import type { Route } from './pages';
 
 /**
  * What the shell and the first screen need of the page list: the entry page's window, the
@@ -16,6 +17,8 @@ export interface PageWindow {
   tab?: true;
   /** The system back control closes the app on this page. */
   backLeaves?: true;
+  /** The page carries the master's bottom bar, whose "首页" is its way home. */
+  masterBar?: true;
   barColor?: string;
   titleColor?: 'white';
 }
@@ -53,6 +56,6 @@ export const tabBar = {
 };
 
 /** The home the home control restarts at: the master home on a master's phone, else the customer home. */
-export function homeRoute(role: unknown): string {
+export function homeRoute(role: unknown): Route {
   return same(role, 1) ? 'packageA/home/home' : 'pages/home/home';
 }

@@ -68,11 +68,12 @@ const isPage = async (rt: AppRuntime, url: string) => !!(await rt.stack.windowOf
 /**
  * The launch step: start the bootstrap without waiting, forget a region chosen by hand, then
  * open the entry page (or the page a share link or a reload names, when it is one of the
- * app's pages). After a reload `below` holds the addresses of the pages that were under it.
+ * app's pages). After a reload `below` holds the addresses of the pages that were under it,
+ * and `resumed` says the load goes on with the run of its tab, which keeps its hand-picked region.
  */
-export async function launch(rt: AppRuntime, startUrl?: string, below: string[] = []): Promise<void> {
+export async function launch(rt: AppRuntime, startUrl?: string, below: string[] = [], resumed = false): Promise<void> {
   rt.api.GETURL();
-  rt.platform.storage.remove('yidi');
+  if (!resumed) rt.platform.storage.remove('yidi');
   const target = startUrl && (await isPage(rt, startUrl)) ? startUrl : entryRoute;
   const kept = target === entryRoute ? [] : await Promise.all(below.map((u) => isPage(rt, u)));
   await rt.stack.restart(

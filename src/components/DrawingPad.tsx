@@ -1,5 +1,5 @@
 import { Component, createRef, type JSX } from 'preact';
-import { attachPad, type PadPoint, type PadSurface } from '@/platform/surfaces';
+import { attachPad, pixelRatio, type PadPoint, type PadSurface } from '@/platform/surfaces';
 import s from './DrawingPad.module.css';
 
 export interface DrawingPadProps {
@@ -92,7 +92,7 @@ export class DrawingPad extends Component<DrawingPadProps> {
     if (!canvas) return;
     const width = canvas.clientWidth || canvas.width;
     const height = canvas.clientHeight || canvas.height;
-    const scale = (typeof window !== 'undefined' && window.devicePixelRatio) || 1;
+    const scale = pixelRatio();
     if (width === this.sized.width && height === this.sized.height && scale === this.scale) return;
     this.sized = { width, height };
     this.scale = scale;

@@ -191,6 +191,14 @@ export class LoadsPage extends Page<LoadsData> {
     if (res) this.setData({ found: asText(res.result) });
   }
 
+  /** Stores what the server answers, whatever became of the page meanwhile. */
+  async remember(): Promise<void> {
+    const res = await this.keep(this.api.POST('/test/keep', {}));
+    if (!res) return;
+    this.storage.set('kept', asText(res.result));
+    this.setData({ found: asText(res.result) });
+  }
+
   send(leaves: boolean): Promise<void | undefined> {
     return this.submit.run(async () => {
       this.setData({ sent: this.data.sent + 1 });

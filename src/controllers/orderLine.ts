@@ -7,7 +7,7 @@ import { Page, type Query } from '@/runtime/page';
 import { asList, asObj, asText, isObj } from '@/lib/read';
 import { specRows, type OrderDetails, type SpecRow } from '@/records/order';
 import { same } from '@/lib/same';
-import { sumYuan, yuan } from '@/lib/money';
+import { sumYuan } from '@/lib/money';
 
 /** An API path with its query, every value encoded. */
 export function withQuery(path: string, query: Record<string, unknown>): string {
@@ -120,8 +120,11 @@ export abstract class LinePage<D extends LineData> extends Page<D> {
   }
 }
 
-/** What the customer paid for a line: its amount, plus its surcharge once that is paid (state 3). */
-export function paidAmount(line: OrderDetails): number {
+/**
+ * What the customer paid for a line: its amount plus its surcharge once that is paid (state 3),
+ * else the amount as the server sent it ("88.00" stays "88.00").
+ */
+export function paidAmount(line: OrderDetails): number | string {
   const m = line.markup;
-  return isObj(m) && same(m.state, 3) ? sumYuan([m.money, line.amount]) : yuan(line.amount);
+  return isObj(m) && same(m.state, 3) ? sumYuan([m.money, line.amount]) : asText(line.amount);
 }

@@ -66,3 +66,9 @@ export function attachMeasured(id: string, el: HTMLElement): () => void {
 export function measuredOf(id: string): HTMLElement | undefined {
   return measured.of(id);
 }
+
+/** Device pixels per CSS pixel of the screen (1 where the screen does not say). */
+export function pixelRatio(): number {
+  const r = typeof window === 'undefined' ? 1 : window.devicePixelRatio;
+  return Number.isFinite(r) && r > 0 ? r : 1;
+}

@@ -47,6 +47,22 @@ describe('taking answers', () => {
     expect(page.data.found).toBe('');
   });
 
+  it('what an answer leaves behind completes after its page closed; a failure of it is announced', async () => {
+    const page = await open();
+    const held = t.server.hold('POST', '/test/keep');
+    const kept = page.remember();
+    await t.settle();
+    await t.rt.stack.restart('/test/paying');
+    held.release({ body: { code: 200, message: '', result: 'K1' } });
+    await kept;
+    expect(t.storage.get('kept')).toBe('K1');
+    expect(page.data.found).toBe('');
+    t.server.once('POST', '/test/keep', { status: 200, body: { code: 500, message: '保存失败' } });
+    await page.remember();
+    expect(t.toast()).toEqual({ title: '保存失败', icon: 'error' });
+    expect(t.storage.get('kept')).toBe('K1');
+  });
+
   it('one at a time: taps while the request is out are ignored, and every tap after a success that leaves', async () => {
     const page = await open();
     t.server.ok('POST', '/test/send', null);

@@ -23,6 +23,8 @@ export interface Navigator {
   restart(url: PageUrl): Promise<void>;
   /** Close n pages (1 by default). */
   back(n?: number): Promise<void>;
+  /** The top page is the only one: there is nothing to go back to. */
+  readonly alone: boolean;
   /** Fetches a page's code ahead of a likely navigation, so opening it later waits for nothing. */
   warm(url: PageUrl): void;
 }
@@ -108,22 +110,41 @@ export abstract class Page<D extends object = object> {
   }
 
   /**
-   * The one way a page takes an answer. A successful answer that is still current comes back
+   * An answer for what the page shows. A successful answer that is still current comes back
    * (read `result` with the readers of lib/read); a failed current one shows the standard error
    * toast (none when `quiet`) and calls `onFail`; a stale one (the page closed, or `current` says
    * a newer showing, tab or search has overtaken it) gives `undefined` silently. With `mask`, the
    * loading mask stands while the request is out, and is taken down however it ends.
    */
   async take(request: Promise<ApiAnswer>, opts: TakeOptions = {}): Promise<OkAnswer | undefined> {
+    const res = await this.arrive(request, opts.mask);
     const current = opts.current ?? (() => true);
-    if (opts.mask !== undefined) this.maskUp(opts.mask);
-    let res: ApiAnswer;
-    try {
-      res = await request;
-    } finally {
-      if (opts.mask !== undefined) this.maskDown();
-    }
     if (!this.alive || !current()) return undefined;
+    return this.judge(res, opts);
+  }
+
+  /**
+   * An answer for what it must leave behind: storage it writes, the server records that follow
+   * from it, a save still due. The successful answer comes back whatever became of the page (closed,
+   * hidden, overtaken), and a failure is announced as by `take`, so the work completes. Only that
+   * work follows it: anything the page shows from it goes through `setData` (inert once the page
+   * is closed) or waits for a check of its own (`this.alive`, a round) before a toast or a
+   * navigation.
+   */
+  async keep(request: Promise<ApiAnswer>, opts: KeepOptions = {}): Promise<OkAnswer | undefined> {
+    return this.judge(await this.arrive(request, opts.mask), opts);
+  }
+
+  private async arrive(request: Promise<ApiAnswer>, mask: string | undefined): Promise<ApiAnswer> {
+    if (mask !== undefined) this.maskUp(mask);
+    try {
+      return await request;
+    } finally {
+      if (mask !== undefined) this.maskDown();
+    }
+  }
+
+  private judge(res: ApiAnswer, opts: KeepOptions): OkAnswer | undefined {
     if (same(res.code, 200)) return res as OkAnswer;
     if (!opts.quiet) this.fail(res);
     opts.onFail?.(res);
@@ -225,15 +246,18 @@ export type PageClass = new (ctx: PageContext, route: string) => Page<object>;
 /** A code-200 answer. */
 export type OkAnswer = ApiAnswer & { code: number | string };
 
-export interface TakeOptions {
-  /** The answer counts only while this says so (a `showingGuard()`, a `Latest` round). */
-  current?: () => boolean;
-  /** A read whose failure the page leaves unannounced: no toast. */
+export interface KeepOptions {
+  /** A request whose failure the page leaves unannounced: no toast. */
   quiet?: boolean;
   /** The loading mask's title while the request is out. */
   mask?: string;
-  /** Runs for a failure that is still current, after the toast. */
+  /** Runs for a failure (with `take`: one still current), after the toast. */
   onFail?: (res: ApiAnswer) => void;
+}
+
+export interface TakeOptions extends KeepOptions {
+  /** The answer counts only while this says so (a `showingGuard()`, a `Latest` round). */
+  current?: () => boolean;
 }
 
 /** Rounds of a load where the latest wins; see `Page.latest`. */

@@ -227,6 +227,14 @@ describe('a page after it is closed', () => {
 });
 
 describe('launch', () => {
+  const blankPages = async () =>
+    ({
+      Page: class extends Page<object> {
+        data = {};
+      },
+      View: () => null,
+    }) as unknown as PageModule;
+
   it('starts the bootstrap without waiting, forgets a hand-picked region and keeps the rest', async () => {
     const host = new MemoryHost();
     const kept = {
@@ -237,17 +245,7 @@ describe('launch', () => {
     };
     for (const [k, v] of Object.entries({ ...kept, yidi: 1 })) host.storage.set(k, v);
     const hold = host.server.hold('GET', '/sys/verifyUrl');
-    const rt = createRuntime(
-      host,
-      { ...settings, bootstrapUrl: 'http://dravelo.test/api/sys/verifyUrl' },
-      async () =>
-        ({
-          Page: class extends Page<object> {
-            data = {};
-          },
-          View: () => null,
-        }) as unknown as PageModule,
-    );
+    const rt = createRuntime(host, { ...settings, bootstrapUrl: 'http://dravelo.test/api/sys/verifyUrl' }, blankPages);
     await launch(rt);
     expect(hold.count).toBe(1);
     expect(rt.stack.top?.route).toBe('pages/ad/ad');
@@ -256,19 +254,19 @@ describe('launch', () => {
     expect(rt.app.classifyType).toBe('');
   });
 
+  it('a reload of the tab goes on with its run: the hand-picked region stays', async () => {
+    const host = new MemoryHost();
+    host.storage.set('yidi', 1);
+    const rt = createRuntime(host, settings, blankPages);
+    await launch(rt, 'pages/home/home', [], true);
+    expect(host.storage.get('yidi')).toBe(1);
+    await launch(rt, 'pages/home/home');
+    expect(host.storage.get('yidi')).toBeUndefined();
+  });
+
   it('opens the page a share link names, or the entry page when the link names none of the app', async () => {
     const host = new MemoryHost();
-    const rt = createRuntime(
-      host,
-      settings,
-      async () =>
-        ({
-          Page: class extends Page<object> {
-            data = {};
-          },
-          View: () => null,
-        }) as unknown as PageModule,
-    );
+    const rt = createRuntime(host, settings, blankPages);
     await launch(rt, 'pages/guide/guide?nlid=9');
     expect([rt.stack.top?.route, rt.stack.top?.query]).toEqual(['pages/guide/guide', { nlid: '9' }]);
     await launch(rt, 'https://evil.example/x');

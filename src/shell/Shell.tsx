@@ -48,9 +48,9 @@ function HomeControl({ rt, floating }: { rt: AppRuntime; floating?: boolean }) {
   );
 }
 
-/** Whether the home control shows on a page that is alone on the stack. */
+/** Whether the home control shows on a page that is alone on the stack (a bar's page has its own way home). */
 function offersHome(rt: AppRuntime, e: Entry): boolean {
-  if (!rt.stack.alone || rt.stack.top !== e || e.window.tab || e.route === entryRoute) return false;
+  if (!rt.stack.alone || rt.stack.top !== e || e.window.tab || e.window.masterBar || e.route === entryRoute) return false;
   return e.route !== homeRoute(rt.platform.storage.get('userRole'));
 }
 

@@ -6,6 +6,8 @@ import { settings } from '@/app/settings';
 import { Page } from '@/runtime/page';
 import type { PageModule } from '@/runtime/stack';
 import { Shell } from './Shell';
+import { pages } from '@/app/pages';
+import { FOOT_ENTRIES } from '@/components/foot';
 
 class Plain extends Page<object> {
   data = {};
@@ -175,9 +177,18 @@ describe('a page opened alone', () => {
     ['a tab page', ['/pages/home/home']],
     ['the entry page', ['/pages/ad/ad']],
     ['a page with one below', ['/pages/ad/ad', '/pages/search/search']],
+    ['the master home', ['/packageA/home/home']],
+    ['the master order centre', ['/packageA/order/home/home']],
+    ['the master message centre', ['/packageA/news/news']],
+    ['the master personal centre', ['/packageA/personal/home/home']],
   ])('%s has no home control', async (_name, urls) => {
     await open(...urls);
     expect(homeControl()).toBeNull();
+  });
+
+  it("the pages marked as carrying the master's bar are the bar's four entries", () => {
+    const marked = pages.filter((p) => 'masterBar' in p && p.masterBar).map((p) => '/' + p.route);
+    expect(marked.sort()).toEqual(FOOT_ENTRIES.map((e) => e.url).sort());
   });
 
   it('pages brought back under a reloaded one open again, in order, as back reaches them', async () => {

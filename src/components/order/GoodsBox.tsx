@@ -15,10 +15,17 @@ export interface GoodsBoxProps {
   toggleSide?: ComponentChildren;
   /** Rows under the box: the amounts. */
   children?: ComponentChildren;
+  /** The toggle's arrow points down while collapsed and up while expanded (else right, then down). */
+  upDown?: boolean;
 }
 
+/** The toggle's arrow, collapsed and expanded: its class and the way it points. */
+const ARROW = { closed: [s.chevron, 'right'], open: [s.chevronOpen, 'down'] } as const;
+const UP_DOWN = { closed: [s.chevronDown, 'down'], open: [s.chevronUp, 'up'] } as const;
+
 /** The goods of a line: picture, name, the detail toggle; expanded, the indoor photo and the specification. */
-export function GoodsBox({ line, specs, expanded, onToggle, side, toggleSide, children }: GoodsBoxProps) {
+export function GoodsBox({ line, specs, expanded, onToggle, side, toggleSide, children, upDown }: GoodsBoxProps) {
+  const shown = (upDown ? UP_DOWN : ARROW)[expanded ? 'open' : 'closed'];
   const pic = firstPicture(line.goodsPicList);
   const indoor = firstPicture(line.indoorPhotosPicList);
   return (
@@ -30,7 +37,7 @@ export function GoodsBox({ line, specs, expanded, onToggle, side, toggleSide, ch
           <div class={s.toggleRow}>
             <button type="button" class={s.toggle} onClick={onToggle}>
               {expanded ? '收起' : '展开详细信息'}
-              <span class={expanded ? s.chevronOpen : s.chevron} aria-hidden="true" />
+              <span class={shown[0]} data-arrow={shown[1]} aria-hidden="true" />
             </button>
             {toggleSide}
           </div>

@@ -1,14 +1,16 @@
 import { definePage, type ViewProps } from '@/runtime/stack';
 import { asText } from '@/lib/read';
+import { useActiveInView } from '@/components/strip';
 import { ClassifyPage, childrenOf } from './classify';
 import s from './classify.module.css';
 
 function ClassifyView({ page, data }: ViewProps<ClassifyPage>) {
   const selected = data.list[data.current];
   const style = data.height > 0 ? { height: `${data.height}px` } : undefined;
+  const cates = useActiveInView<HTMLUListElement>(data.current);
   return (
     <div class={s.classify}>
-      <ul class={s.left} style={style}>
+      <ul class={s.left} style={style} ref={cates}>
         {data.list.map((c, i) => (
           <li key={asText(c.id) || i}>
             <button

@@ -91,6 +91,24 @@ describe('login page', () => {
   });
 
   it.each([
+    ['a customer phone', 2, 'pages/home/home'],
+    ['a master phone', 1, 'packageA/home/home'],
+    ['a phone with no role yet', undefined, 'pages/home/home'],
+  ])('opened first, with nothing below, %s lands on its home 2000 ms after "登陆成功"', async (_c, role, home) => {
+    t = testHost({ storage: { ...BASE, ...(role ? { userRole: role } : {}) } });
+    await t.launch('/pages/login/login');
+    scriptWechat();
+    t.server.ok('POST', '/app/user/add', { id: 501, name: '小张', mallMasterList: [] });
+    await t.tap('我已阅读并同意');
+    await t.tap('微信一键授权登录');
+    expect(t.toast()).toEqual({ title: '登陆成功', icon: 'success' });
+    await t.advance(1999);
+    expect(t.route()).toBe('pages/login/login');
+    await t.advance(1);
+    expect(t.routes()).toEqual([home]);
+  });
+
+  it.each([
     [0, 1],
     [1, 2],
     [2, 3],

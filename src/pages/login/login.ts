@@ -2,6 +2,7 @@ import { Page } from '@/runtime/page';
 import { asNum, asObj, asText, isObj } from '@/lib/read';
 import { storeUserInfo } from '@/records/user';
 import { urlOf } from '@/app/targets';
+import { homeRoute } from '@/app/pages';
 
 export interface LoginData {
   imgURL: string;
@@ -97,7 +98,12 @@ export class LoginPage extends Page<LoginData> {
     }
     storeUserInfo(this.storage, c.result);
     this.ui.toast('登陆成功', 'success', 2000);
-    this.setTimeout(() => void this.nav.back(1), LOGIN_BACK_MS);
+    this.setTimeout(() => {
+      // Opened first (a link, a reload of it alone): there is no page to go back to, so the
+      // way on is the role's home.
+      if (this.nav.alone) void this.nav.restart(urlOf(homeRoute(this.storage.get('userRole'))));
+      else void this.nav.back(1);
+    }, LOGIN_BACK_MS);
     return true;
   }
 

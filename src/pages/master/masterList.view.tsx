@@ -5,6 +5,7 @@ import telephone from '@/static/img/telephone.png';
 import { EmptyState } from '@/components/EmptyState';
 import { DirectoryCategory, MasterListPage } from './masterList';
 import { Stars } from '@/components/Stars';
+import { useActiveInView } from '@/components/strip';
 import s from './masterList.module.css';
 
 function Card({ page, m, imgURL }: { page: MasterListPage; m: MallMaster; imgURL: string }) {
@@ -28,9 +29,10 @@ function Card({ page, m, imgURL }: { page: MasterListPage; m: MallMaster; imgURL
 }
 
 function MasterListView({ page, data }: ViewProps<MasterListPage>) {
+  const tabs = useActiveInView<HTMLElement>(data.category);
   return (
     <div class={s.masterList}>
-      <nav class={s.tabs}>
+      <nav class={s.tabs} ref={tabs}>
         {DirectoryCategory.map((c) => (
           <button
             key={c.code}

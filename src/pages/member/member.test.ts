@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { testHost, type TestHost } from '@/testing/kit';
+import { payByWechat, scriptWxpayOrder } from '@/testing/wechat';
 import { userById } from '../../../devserver/model/users';
 
 let t: TestHost;
@@ -202,5 +203,25 @@ describe('buying a plan from the wallet', () => {
     page.pay.choose(0);
     await t.back();
     expect(page.data.pay.method).toBe(1);
+  });
+});
+
+describe('the membership WeChat configuration through the page', () => {
+  it('orders the chosen plan in fen under its name and confirms it by "/user/vip/add"', async () => {
+    await open(undefined, () => {
+      scriptWxpayOrder(t);
+      t.server.ok('GET', '/user/vip/add', null);
+    });
+    await t.tap('年度会员');
+    expect(await payByWechat(t, t.page<import('./member').MemberPage>().pay)).toEqual({
+      money: '26800',
+      openid: 'demo-customer',
+      orderid: 'unknown',
+      title: '年度会员',
+      type: '3',
+    });
+    expect(t.host.payments).toHaveLength(1);
+    expect(t.server.last('/user/vip/add')?.query).toEqual({ userId: '501', vipsetId: '3' });
+    expect(t.server.last('/user/vip/add')?.headers['tenant-id']).toBe('1001');
   });
 });

@@ -129,6 +129,7 @@ describe('the recharge page', () => {
     await t.page<RechargePage>().pay.wxpay!.run();
     await t.settle();
     expect(t.server.last('/user/wxpay')?.query).toMatchObject({ money: '150000', type: '2' });
+    expect(t.server.last('/user/wxpay')?.query).toEqual({ money: '150000', openid: phones.master.openid, type: '2' });
     expect(t.server.last('/order/orderVo/wxpay')?.body).toEqual({ userId: 502, amount: '1500.00', orderType: '3' });
     expect(t.toast()?.title).toBe('支付完成');
     await t.advance(2000);

@@ -88,7 +88,9 @@ describe('master order details: what it shows', () => {
     await t.tap('完成预约');
     await t.tap('加价');
     await t.tap('转单');
+    await t.tap('复制');
     expect(edits()).toEqual([]);
+    expect(t.host.clipboardTexts).toEqual([]);
     expect(t.route()).toBe('packageA/order/orderdist/orderdist');
     held.release({ body: { code: 200, result: line({ state: 4 }) } });
     await t.settle();

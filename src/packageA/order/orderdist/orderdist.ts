@@ -121,8 +121,9 @@ export class OrderDistPage extends Page<OrderDistData> {
     if (this.data.loaded) this.call();
   }
 
-  /** "复制": the address on the clipboard, without a message. */
+  /** "复制": the address on the clipboard, without a message; before the line has loaded there is none to copy. */
   copy(): void {
+    if (!this.data.loaded) return;
     const a = this.line.address ?? {};
     void this.ctx.platform.clipboard(asText(a.city) + asText(a.address));
   }

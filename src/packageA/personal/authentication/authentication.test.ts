@@ -70,18 +70,25 @@ const marked = () =>
 const OK = { body: { code: 200, message: '操作成功', result: null } };
 const form = () => t.page<import('./authentication').ServiceInfoPage>();
 
-async function fillAll(phone = '13912345678') {
-  await t.tap('服务区域');
-  await t.tap('锦江区');
-  await t.tap('确定');
-  await t.tap(form().edit ? '擅长服务' : '服务工种');
-  await t.tap('水路维修');
-  await t.tap('确定');
-  form().pickYears(1);
-  form().pickRegion(['四川省', '成都市', '锦江区']);
-  await t.type('详细地址', '春熙路1号');
-  await t.type('紧急联系人', '王芳');
-  await t.type('紧急联系人电话', phone);
+type Field = 'area' | 'trade' | 'years' | 'region' | 'detail' | 'contact' | 'phone';
+
+/** Fills the whole form with valid values, but the one field left out. */
+async function fillAll(phone = '13912345678', skip?: Field) {
+  if (skip !== 'area') {
+    await t.tap('服务区域');
+    await t.tap('锦江区');
+    await t.tap('确定');
+  }
+  if (skip !== 'trade') {
+    await t.tap(form().edit ? '擅长服务' : '服务工种');
+    await t.tap('水路维修');
+    await t.tap('确定');
+  }
+  if (skip !== 'years') form().pickYears(1);
+  if (skip !== 'region') form().pickRegion(['四川省', '成都市', '锦江区']);
+  if (skip !== 'detail') await t.type('详细地址', '春熙路1号');
+  if (skip !== 'contact') await t.type('紧急联系人', '王芳');
+  if (skip !== 'phone') await t.type('紧急联系人电话', phone);
 }
 
 describe('the application', () => {
@@ -111,7 +118,7 @@ describe('the application', () => {
     expect(first).toMatchObject({
       serviceZone: '510104,510106',
       service: '12',
-      serviceYears: '2',
+      serviceYears: 2,
       address: '四川省,成都市,锦江区_春熙路2号',
       id: 9001,
       userId: 502,
@@ -282,6 +289,26 @@ describe.each([
     expect(t.toast()).toEqual({ title: message, icon: 'error' });
   });
 
+  it.each<[string, Field | undefined, string]>([
+    ['请选择服务区域', 'area', '13912345678'],
+    ['请选择服务工种', 'trade', '13912345678'],
+    ['请选择从业经验', 'years', '13912345678'],
+    ['请选择常驻地址', 'region', '13912345678'],
+    ['请输入详细地址', 'detail', '13912345678'],
+    ['请输入紧急联系人', 'contact', '13912345678'],
+    ['请输入联系人电话', 'phone', '13912345678'],
+    ['电话号不合法', undefined, '1391234567'],
+  ])('"%s" when only that is missing, and nothing is submitted', async (message, skip, phone) => {
+    await open({ route, stored: { id: 9001 } });
+    await fillAll(phone, skip);
+    const sent = adds().length;
+    await t.tap(button);
+    expect(t.toast()).toEqual({ title: message, icon: 'error' });
+    // The application saves each change as it is made; the checks themselves send nothing.
+    expect(adds()).toHaveLength(sent);
+    expect(t.route()).toBe(route.slice(1).split('?')[0]);
+  });
+
   it('the checks run in order on a filled form', async () => {
     await open({ route, stored: { id: 9001 } });
     await fillAll('');
@@ -350,8 +377,8 @@ describe('the edit page', () => {
     expect(body).toMatchObject({
       serviceZone: '510104,510106',
       service: '12',
-      serviceYears: '2',
-      masterCategory: '1',
+      serviceYears: 2,
+      masterCategory: 1,
       telephone: '13700002222',
       id: 9001,
       userId: 502,

@@ -28,6 +28,9 @@ import {
   type Marked,
 } from './serviceInfo';
 
+/** A chosen code as the whole number the profile holds; an empty text while none is chosen. */
+const codeOrEmpty = (id: string): number | '' => (id === '' ? '' : Number(id));
+
 export interface ServiceInfoData {
   /** The open choice sheet, if any. */
   sheet: '' | 'zone' | 'trade';
@@ -280,7 +283,7 @@ export abstract class ServiceInfoPage extends Page<ServiceInfoData> {
     const body: Record<string, unknown> = {
       serviceZone: this.storedZone ?? d.FWQYArrAct.join(','),
       service: d.FWGZArrAct.join(','),
-      serviceYears: d.cyjyId,
+      serviceYears: codeOrEmpty(d.cyjyId),
       selfDescribe: d.zwjs,
       autoImgs: this.certs.field(),
       address: d.region.length > 0 ? joinMasterAddress(d.region, d.address) : '',
@@ -290,7 +293,7 @@ export abstract class ServiceInfoPage extends Page<ServiceInfoData> {
       userId: storedUserId(this),
     };
     if (this.edit) {
-      body.masterCategory = d.zhuanyeId;
+      body.masterCategory = codeOrEmpty(d.zhuanyeId);
       body.telephone = d.telephone;
     }
     if (withTenant) body.tenantId = this.tenant;

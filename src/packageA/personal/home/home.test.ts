@@ -36,6 +36,15 @@ describe('the master personal centre', () => {
     expect(t.storage.get('userInfo')).toMatchObject({ name: '新名字', password: false });
   });
 
+  it('with an openid but no stored record it still asks the order income, with an empty user id', async () => {
+    const { userInfo: _none, ...noRecord } = phones.master;
+    await open(noRecord, () => {
+      t.server.ok('GET', '/user/list', [masterRecord]);
+      t.server.ok('GET', '/walletRecord/count', '0');
+    });
+    expect(t.server.last('/walletRecord/count')?.query).toEqual({ userId: '', type: '5' });
+  });
+
   it('without a stored openid pushes the login page at every showing and asks nothing', async () => {
     await open({ userRole: 1, tenantId: 1001 });
     expect(t.route()).toBe('pages/login/login');
@@ -114,5 +123,76 @@ describe('the master personal centre', () => {
     });
     expect(t.toast()?.icon).toBe('error');
     expect(t.text()).toContain('用户姓名');
+  });
+});
+
+describe('the master personal centre, at load and across showings', () => {
+  it('refreshes the sign-in once at load, without waiting for it, and not at later showings', async () => {
+    let held: ReturnType<TestHost['server']['hold']> | undefined;
+    await open(undefined, () => {
+      held = t.server.hold('GET', '/user/queryOpenid');
+      t.server.ok('GET', '/user/list', [{ ...masterRecord, name: '新名字' }]);
+    });
+    expect(t.host.logins).toEqual([{ authOnly: false }]);
+    expect(held!.count).toBe(1);
+    // The page's own record and income went out while the refresh is still out.
+    expect(t.text()).toContain('新名字');
+    expect(t.server.requests('/walletRecord/count')).toHaveLength(1);
+    held!.release();
+    await t.settle();
+    await t.setVisible(false);
+    await t.setVisible(true);
+    expect(t.host.logins).toHaveLength(1);
+    expect(t.server.requests('/walletRecord/count')).toHaveLength(2);
+  });
+
+  it.each([
+    ['诚信保证金', 1, '/pages/notOpendCity/notOpendCity'],
+    ['未认证', 1, '/pages/notOpendCity/notOpendCity'],
+    ['我的服务', 1, '/pages/notOpendCity/notOpendCity'],
+    ['审核中', 3, '/packageA/personal/certificationshow/certificationshow'],
+    ['已认证', 4, '/packageA/personal/certificationshow/certificationshow'],
+    ['驳回', 5, '/packageA/personal/certificationshow/certificationshow?type=5'],
+    ['我的钱包(元)', 4, '/packageA/personal/myearnings/myearnings'],
+    ['订单收益(元)', 4, '/packageA/personal/orderrevenue/orderrevenue'],
+    ['佣金收益(元)', 4, '/packageA/personal/myCommission/myCommission'],
+    ['新手教程', 4, '/packageA/home/course/course'],
+    ['我的银行卡', 4, '/packageA/personal/mybank/mybank'],
+    ['帮助中心', 4, '/packageA/personal/help/help'],
+    ['账号安全', 4, '/pages/personal/accountSettings/accountSettings'],
+    ['基本设置', 4, '/pages/personal/basicSettings/basicSettings'],
+    ['邀请好友', 4, '/pages/invitation/invitation'],
+  ])('without a tenant "%s" (authState %s) opens %s', async (entry, authState, url) => {
+    await open({ ...phones.master, tenantId: undefined }, () =>
+      t.server.ok('GET', '/user/list', withProfile({ id: 9001, authState, margin: 0 })),
+    );
+    await t.tap(entry);
+    expect(t.navigations().filter((n) => n.op === 'push')).toEqual([{ op: 'push', url }]);
+  });
+
+  it('a later showing whose loads fail keeps the figures shown before and says why', async () => {
+    await open(undefined, () => {
+      t.server.ok('GET', '/user/list', [
+        {
+          ...masterRecord,
+          name: '新名字',
+          showWallet: 66.5,
+          commission: '3.20',
+          mallMasterList: [{ id: 9001, authState: 4, margin: 500 }],
+        },
+      ]);
+      t.server.ok('GET', '/walletRecord/count', '1260.00');
+    });
+    const shown = ['新名字', '66.5', '1260.00', '3.20', '已认证'];
+    for (const text of shown) expect(t.text()).toContain(text);
+    t.server.error('GET', '/user/list', '用户信息获取失败');
+    t.server.error('GET', '/walletRecord/count', '收益获取失败');
+    await t.setVisible(false);
+    await t.setVisible(true);
+    expect(t.toast()?.icon).toBe('error');
+    expect(['用户信息获取失败', '收益获取失败']).toContain(t.toast()?.title);
+    for (const text of shown) expect(t.text()).toContain(text);
+    expect(t.text()).not.toContain('用户姓名');
+    expect(t.storage.get('userInfo')).toMatchObject({ name: '新名字' });
   });
 });

@@ -47,10 +47,11 @@ export class MasterPersonalPage extends Page<MasterHomeData> {
     this.foot.onPageShow();
     this.setData({ top: statusBarTop(this.ctx.platform), isPhoneX: isPhoneX(this.ctx.platform) });
     const current = this.showingGuard();
-    // The income goes out at once, with the user id stored before this showing's record.
-    const userId = storedUserId(this);
+    // The income goes out at once, with the user id stored before this showing's record (empty
+    // when none is stored yet: it is asked all the same).
+    const userId = asText(storedUserId(this));
     void refreshUser(this, { current }).then((u) => u && this.setData({ userData: u }));
-    if (userId !== undefined) void this.loadIncome(userId, current);
+    void this.loadIncome(userId, current);
   }
 
   private async loadIncome(userId: unknown, current: () => boolean): Promise<void> {

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { testHost, type TestHost } from '@/testing/kit';
 import { phones } from '@/testing/phones';
+import { refuseLineReload } from '@/testing/lineLoad';
 
 let t: TestHost;
 afterEach(() => t?.dispose());
@@ -173,6 +174,42 @@ describe('acceptance', () => {
     expect(t.server.requests('/order/order/edit')).toHaveLength(0);
   });
 
+  it.each<[string, () => void]>([
+    [
+      'the uploaded signature cannot be fetched back',
+      () => {
+        t.server.ok('POST', '/sys/uploadFile', 'http://dravelo.test/f/sign.png');
+        t.server.on('GET', '/f/sign.png', { status: 404, text: '' });
+      },
+    ],
+    ['the pad cannot be exported', () => (t.host.canvas.export = async () => null)],
+    [
+      'the export throws',
+      () =>
+        (t.host.canvas.export = async () => {
+          throw new Error('canvas gone');
+        }),
+    ],
+  ])('when %s: "上传失败", no acceptance sent, the sheet and the drawing kept for another try', async (_c, fault) => {
+    await open();
+    await sign();
+    const working = t.host.canvas.export;
+    fault();
+    await t.tap('确认提交');
+    expect(t.loading()).toBe(false);
+    expect(t.toast()).toEqual({ title: '上传失败', icon: 'error' });
+    expect(t.server.requests('/order/order/edit')).toHaveLength(0);
+    expect(t.text()).toContain('签字确认');
+    expect(t.text()).not.toContain('请在此处签上您的姓名');
+    expect(t.errors).toEqual([]);
+    // Mended, the same drawing goes on a second tap: no "请先签字", one acceptance with the image.
+    t.host.canvas.export = working;
+    t.server.on('GET', '/f/sign.png', { status: 200, text: 'png' });
+    await t.tap('确认提交');
+    expect(t.server.requests('/order/order/edit')).toHaveLength(1);
+    expect(detail().signImg).not.toBe('');
+  });
+
   it('a double tap sends one acceptance', async () => {
     await open();
     await sign();
@@ -182,5 +219,12 @@ describe('acceptance', () => {
     page.sign1ok();
     await t.settle();
     expect(hold.count).toBe(1);
+  });
+});
+
+describe('a refused line load', () => {
+  it('keeps what the page showed, says why, and shows nothing that reads as success', async () => {
+    await open();
+    await refuseLineReload(t, ['水管维修', '加水管', '待验收'], ['成功', '已验收']);
   });
 });

@@ -36,12 +36,11 @@ describe('acceptance done', () => {
   it('stops while hidden and goes on from the seconds left', async () => {
     await open();
     await t.advance(2000);
-    const p = t.page();
-    p.onHide?.();
+    await t.setVisible(false);
     await t.advance(10_000);
     expect(homes()).toEqual([]);
     expect(t.text()).toContain('3秒后回到首页');
-    p.onShow?.();
+    await t.setVisible(true);
     await t.advance(2999);
     expect(homes()).toEqual([]);
     await t.advance(1);

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { testHost, type TestHost } from '@/testing/kit';
 import { phones } from '@/testing/phones';
+import { refuseLineReload } from '@/testing/lineLoad';
 
 let t: TestHost;
 afterEach(() => t?.dispose());
@@ -40,11 +41,10 @@ async function open(l: object = line, script?: () => void) {
   return t;
 }
 
+/** The app goes away and comes back: the stack hides and shows the page on top. */
 async function showAgain() {
-  const p = t.page();
-  p.showing++;
-  p.onShow?.();
-  await t.settle();
+  await t.setVisible(false);
+  await t.setVisible(true);
 }
 
 describe('evaluation', () => {
@@ -129,5 +129,12 @@ describe('evaluation', () => {
     await open(l);
     const cards = Array.from(t.root.querySelectorAll('[data-card="markup"]'));
     expect(cards.map((c) => c.querySelector('[class*="markupState"]')?.textContent)).toEqual(states);
+  });
+});
+
+describe('a refused line load', () => {
+  it('keeps what the page showed, says why, and shows nothing that reads as success', async () => {
+    await open();
+    await refuseLineReload(t, ['水管维修', '服务师傅：李师傅', '￥45'], ['成功']);
   });
 });

@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { testHost, type TestHost } from '@/testing/kit';
 import { phones } from '@/testing/phones';
+import { payByWechat, scriptWxpayOrder } from '@/testing/wechat';
+import { refuseLineReload } from '@/testing/lineLoad';
 
 let t: TestHost;
 afterEach(() => t?.dispose());
@@ -58,10 +60,8 @@ describe('surcharge payment', () => {
   it('marks the surcharge of the query read at every showing, without waiting for the load', async () => {
     await open(two, () => t.server.hold('POST', '/order/orderDetails/byId'));
     expect(t.server.last('/mallMarkup/edit')?.body).toEqual({ readType: '1', id: '42' });
-    const p = t.page();
-    p.showing++;
-    p.onShow?.();
-    await t.settle();
+    await t.setVisible(false);
+    await t.setVisible(true);
     expect(t.server.requests('/mallMarkup/edit')).toHaveLength(2);
   });
 
@@ -102,5 +102,36 @@ describe('surcharge payment', () => {
     await open([{ id: 1, state: 1, money: 'abc' }, { id: 2, state: 1, money: '12.30' }, 'junk']);
     expect(t.text()).toContain('加价费用:¥12.3');
     expect(t.text()).not.toContain('NaN');
+  });
+});
+
+describe('a refused line load', () => {
+  it('keeps what the page showed, says why, and shows nothing that reads as success', async () => {
+    await open(two);
+    await refuseLineReload(t, ['水管维修', '加价费用:¥50.5'], ['成功', '支付完成']);
+  });
+});
+
+describe('the surcharge WeChat configuration through the page', () => {
+  it('orders the payable total in fen with the order id and goods name, then confirms the line', async () => {
+    await open(two, () => {
+      scriptWxpayOrder(t);
+      t.server.ok('POST', '/order/orderVo/wxpay', null);
+    });
+    expect(await payByWechat(t, t.page<import('./markup').MarkupPage>().pay)).toEqual({
+      money: '5050',
+      openid: phones.customer.openid,
+      orderid: '7000',
+      title: '水管维修',
+      type: '4',
+    });
+    expect(t.host.payments).toHaveLength(1);
+    expect(t.server.last('/order/orderVo/wxpay')?.body).toEqual({
+      orderType: '2',
+      userId: 501,
+      id: 7001,
+      orderId: 7000,
+    });
+    expect(t.route()).toBe('pages/order/markupSure/markupSure');
   });
 });

@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { testHost, type TestHost } from '@/testing/kit';
 import { phones } from '@/testing/phones';
+import { payByWechat, scriptWxpayOrder } from '@/testing/wechat';
+import { refuseLineReload } from '@/testing/lineLoad';
 
 let t: TestHost;
 afterEach(() => t?.dispose());
@@ -110,10 +112,14 @@ describe('the customer order details', () => {
     }
     expect(t.root.querySelectorAll('[data-star="filled"]')).toHaveLength(3);
     expect(t.root.querySelectorAll('[data-star="empty"]')).toHaveLength(2);
+    const arrow = () => t.root.querySelector('[data-arrow]')?.getAttribute('data-arrow');
+    expect(arrow()).toBe('down');
     await t.tap('展开详细信息');
     expect(t.text()).toContain('暗管维修');
+    expect(arrow()).toBe('up');
     await t.tap('收起');
     expect(t.text()).not.toContain('暗管维修');
+    expect(arrow()).toBe('down');
     await t.tap('复制');
     expect(t.host.clipboardTexts).toEqual(['KV20260101']);
     await t.tap('拨打师傅电话');
@@ -264,5 +270,32 @@ describe('the balance due', () => {
     await open({ mallBalance: { id: 55, balancePrice: 50, state: 1 } });
     expect(t.text()).toContain('已支付');
     expect(t.find('支付尾款')).toBeUndefined();
+  });
+});
+
+describe('a refused line load', () => {
+  it('keeps what the page showed, says why, and shows nothing that reads as success', async () => {
+    await open({});
+    await refuseLineReload(t, ['水管维修', 'KV20260101', '春熙路1号'], ['成功', '已支付']);
+  });
+});
+
+describe('the balance WeChat configuration through the page', () => {
+  it('orders the balance in fen under its own id, confirms it, then says "尾款已支付" and loads the line again', async () => {
+    await open({ mallBalance: { id: 55, orderDetailsId: 7001, balancePrice: '50.1', state: 0 } }, () => {
+      scriptWxpayOrder(t);
+      t.server.ok('POST', '/mallBalance/wxpay', null);
+    });
+    const loads = t.server.requests('/order/orderDetails/byId').length;
+    expect(await payByWechat(t, t.page<import('./orderDist').OrderDistPage>().pay)).toEqual({
+      money: '5010',
+      openid: phones.customer.openid,
+      orderid: '55',
+      type: '5',
+    });
+    expect(t.host.payments).toHaveLength(1);
+    expect(t.server.last('/mallBalance/wxpay')?.body).toEqual({ userId: 501, id: 55, amount: 50.1 });
+    expect(t.toast()).toEqual({ title: '尾款已支付', icon: 'success' });
+    expect(t.server.requests('/order/orderDetails/byId').length).toBeGreaterThan(loads);
   });
 });

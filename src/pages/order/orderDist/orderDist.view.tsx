@@ -22,7 +22,7 @@ function OrderDistView({ page, data }: ViewProps<OrderDistPage>) {
   return (
     <div class={s.page}>
       {data.header !== '' && <StatusHeader title={data.header} onTap={() => page.openFlow()} />}
-      <GoodsBox line={line} specs={data.specs} expanded={data.expanded} onToggle={() => page.toggleDetails()}>
+      <GoodsBox line={line} specs={data.specs} expanded={data.expanded} onToggle={() => page.toggleDetails()} upDown>
         <PriceRow label="订单金额：" value={line.amount} />
       </GoodsBox>
       {balance !== undefined && (

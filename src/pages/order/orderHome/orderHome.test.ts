@@ -37,11 +37,10 @@ async function tab(text: string) {
   await t.settle();
 }
 
+/** The app goes away and comes back: the stack hides and shows the page on top. */
 async function showAgain() {
-  const p = t.page();
-  p.showing++;
-  p.onShow?.();
-  await t.settle();
+  await t.setVisible(false);
+  await t.setVisible(true);
 }
 
 describe('the customer order list', () => {

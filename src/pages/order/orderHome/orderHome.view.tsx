@@ -5,6 +5,7 @@ import { firstPicture } from '@/records/goods';
 import { customerStateTexts, mainStateNote } from '@/records/order';
 import { EmptyState } from '@/components/EmptyState';
 import { PagedList } from '@/components/PagedList';
+import { useActiveInView } from '@/components/strip';
 import { badgeOf, OrderHomePage, OrderTabs, DELETE_TAB, type OrderRow } from './orderHome';
 import s from './orderHome.module.css';
 
@@ -80,9 +81,10 @@ function Row({
 
 function OrderHomeView({ page, data }: ViewProps<OrderHomePage>) {
   const picking = page.inDeleteMode;
+  const tabs = useActiveInView<HTMLElement>(data.act);
   return (
     <div class={s.page}>
-      <nav class={s.tabs}>
+      <nav class={s.tabs} ref={tabs}>
         {OrderTabs.map((t) => {
           const badge = badgeOf(data.numData, t.badge);
           return (

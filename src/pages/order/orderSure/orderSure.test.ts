@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { testHost, type TestHost } from '@/testing/kit';
 import { phones } from '@/testing/phones';
+import { payByWechat, scriptWxpayOrder } from '@/testing/wechat';
 
 let t: TestHost;
 afterEach(() => t?.dispose());
@@ -94,11 +95,8 @@ async function chooseDate(offset: number) {
 
 /** Shows the page again, as a return from a page on top does. */
 async function showAgain() {
-  const p = t.page();
-  p.onHide?.();
-  p.showing++;
-  p.onShow?.();
-  await t.settle();
+  await t.setVisible(false);
+  await t.setVisible(true);
 }
 
 describe('checkout, the single line', () => {
@@ -382,5 +380,45 @@ describe('checkout, the WeChat road no control takes', () => {
     expect(t.toast()).toEqual({ title: '支付失败!', icon: 'error' });
     expect(t.text()).toContain('2张可用');
     expect(t.text()).toContain('￥30');
+  });
+});
+
+describe('checkout, the WeChat configuration through the page', () => {
+  it.each([
+    [
+      'the single line, with a coupon',
+      '/pages/order/orderSure/orderSure?id=7001',
+      true,
+      { money: '1000', openid: phones.customer.openid, orderid: '7000', title: '水管维修', type: '1' },
+      { userId: 501, password: '', amount: 10, orderType: '1', useCouponId: 61, createBy: '7001' },
+    ],
+    [
+      'the cart',
+      '/pages/order/orderSure/orderSure?ids=801,802',
+      false,
+      { money: '64800', openid: phones.customer.openid, orderid: '', title: '水管维修', type: '1' },
+      {
+        userId: 501,
+        password: '',
+        amount: 648,
+        orderType: '1',
+        useCouponId: null,
+        id: '801,802',
+        createBy: '',
+        couponPrice: 0,
+      },
+    ],
+  ])('%s: the order in fen, its id and title, and the confirmation', async (_c, url, coupon, order, body) => {
+    await open(url);
+    if (coupon) {
+      await t.tap('2张可用');
+      await t.tap('新人券');
+    }
+    scriptWxpayOrder(t);
+    t.server.ok('POST', '/order/orderVo/wxpay', null);
+    expect(await payByWechat(t, t.page<import('./orderSure').OrderSurePage>().pay)).toEqual(order);
+    expect(t.host.payments).toHaveLength(1);
+    expect(t.server.last('/order/orderVo/wxpay')?.body).toEqual(body);
+    expect(t.route()).toBe('pages/order/paymentCP/paymentCP');
   });
 });

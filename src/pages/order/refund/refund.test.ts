@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { testHost, type TestHost } from '@/testing/kit';
 import { phones } from '@/testing/phones';
+import { refuseLineReload } from '@/testing/lineLoad';
 
 let t: TestHost;
 afterEach(() => t?.dispose());
@@ -34,6 +35,14 @@ describe('the refund request', () => {
     expect(t.text()).toContain('订单金额：￥30');
     expect(t.text()).toContain(`实际付款：￥${paid}`);
     expect(t.root.querySelector('[data-card="markup"] [class*="markupState"]')?.textContent).toBe(text);
+  });
+
+  it.each([
+    ['no surcharge', undefined],
+    ['an unpaid surcharge', { ...line.markup, state: 1 }],
+  ])('with %s "实际付款：" is the amount as the server sent it', async (_, markup) => {
+    await open({ ...line, amount: '45.00', markup });
+    expect(t.text()).toContain('实际付款：￥45.00');
   });
 
   it.each([
@@ -108,5 +117,12 @@ describe('the refund request', () => {
     p.btnTJ();
     await t.settle();
     expect(hold.count).toBe(1);
+  });
+});
+
+describe('a refused line load', () => {
+  it('keeps what the page showed, says why, and shows nothing that reads as success', async () => {
+    await open();
+    await refuseLineReload(t, ['水管维修', '实际付款：￥65.5'], ['成功']);
   });
 });

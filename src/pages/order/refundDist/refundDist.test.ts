@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { testHost, type TestHost } from '@/testing/kit';
 import { phones } from '@/testing/phones';
+import { refuseLineReload } from '@/testing/lineLoad';
 
 let t: TestHost;
 afterEach(() => t?.dispose());
@@ -33,6 +34,11 @@ async function open(l: object, script?: () => void) {
 const steps = () => Array.from(t.root.querySelectorAll('[data-step]')).map((e) => e.getAttribute('data-step'));
 
 describe('the refund status', () => {
+  it('the goods card shows the amount as the server sent it', async () => {
+    await open(line({ id: 90, refundState: 1 }, { amount: '45.00' }));
+    expect(t.text()).toContain('x1￥45.00');
+  });
+
   it('state 1: waiting, the notice and "撤销申请"', async () => {
     await open(line({ id: 90, refundState: 1 }));
     for (const text of [
@@ -98,11 +104,33 @@ describe('the refund status', () => {
     expect(t.navigations().at(-1)).toEqual({ op: 'restart', url: '/pages/order/orderHome/orderHome' });
   });
 
+  it('"撤销申请" tapped again while its request is out sends nothing more; after a refusal it may be tapped again', async () => {
+    await open(line({ id: 90, refundState: 1 }));
+    const out = t.server.hold('DELETE', '/mallRefund/delete');
+    await t.tap('撤销申请');
+    await t.tap('撤销申请');
+    await t.tap('撤销申请');
+    expect(t.server.requests('/mallRefund/delete')).toHaveLength(1);
+    out.release({ body: { code: 500, message: '平台已处理', result: null } });
+    await t.settle();
+    expect(t.toast()).toEqual({ title: '平台已处理', icon: 'error' });
+    await t.tap('撤销申请');
+    expect(t.server.requests('/mallRefund/delete')).toHaveLength(2);
+    expect(t.toast()).toEqual({ title: '撤销成功', icon: 'success' });
+  });
+
   it('a refused revocation shows the message and stays', async () => {
     await open(line({ id: 90, refundState: 1 }), () => t.server.error('DELETE', '/mallRefund/delete', '平台已处理'));
     await t.tap('撤销申请');
     expect(t.toast()).toEqual({ title: '平台已处理', icon: 'error' });
     await t.advance(3000);
     expect(t.route()).toBe('pages/order/refundDist/refundDist');
+  });
+});
+
+describe('a refused line load', () => {
+  it('keeps what the page showed, says why, and shows nothing that reads as success', async () => {
+    await open(line({ id: 90, refundState: 1 }));
+    await refuseLineReload(t, ['待平台审核', '王小明-13800138000'], ['撤销成功', '退款成功时间', '退款总金额']);
   });
 });
