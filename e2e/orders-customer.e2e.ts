@@ -110,6 +110,27 @@ async function orderGoods3001(): Promise<{ id: number; amount: number }> {
   return { id: Number(r.result), amount };
 }
 
+/** Checkout of the default address and today, with the 20-yuan coupon chosen. */
+async function checkoutWithCoupon(page: Page) {
+  await top(page).getByText('春熙路88号3栋1单元502', { exact: false }).waitFor();
+  await top(page).getByText('期望服务时间').click();
+  await page.getByRole('button', { name: '确定' }).click();
+  await top(page)
+    .getByText(/^\d{4}-\d{2}-\d{2}$/)
+    .waitFor();
+  await top(page).getByText('4张可用').click();
+  await page.getByText('新人立减券').click();
+  await top(page).getByText('-¥20').waitFor();
+}
+
+/** The order details' "申请退款", the stage "师傅未上门" chosen. */
+async function startRefund(page: Page) {
+  await top(page).getByRole('button', { name: '申请退款' }).click();
+  await top(page).getByText('请选择').click();
+  await page.getByText('师傅未上门').click();
+  await page.getByRole('button', { name: '确定' }).click();
+}
+
 describe('the customer orders in chromium', () => {
   it('(a) checkout with a coupon, the order followed through dispatch, a surcharge, a balance, acceptance and a rating', async () => {
     await admin(s, 'reset', {});
@@ -119,15 +140,7 @@ describe('the customer orders in chromium', () => {
     let page = phone.page;
 
     // Checkout: the default address, today, the 20-yuan coupon, the password.
-    await top(page).getByText('春熙路88号3栋1单元502', { exact: false }).waitFor();
-    await top(page).getByText('期望服务时间').click();
-    await page.getByRole('button', { name: '确定' }).click();
-    await top(page)
-      .getByText(/^\d{4}-\d{2}-\d{2}$/)
-      .waitFor();
-    await top(page).getByText('5张可用').click();
-    await page.getByText('新人立减券').click();
-    await top(page).getByText('-¥20').waitFor();
+    await checkoutWithCoupon(page);
     await shot(page, 'checkout');
     await top(page).getByRole('button', { name: '去支付' }).click();
     await typePassword(page);
@@ -229,10 +242,7 @@ describe('the customer orders in chromium', () => {
 
     // One: a refund with a photo, approved by the platform.
     page = await phone.open(`pages/order/orderDist/orderDist?id=${a}`);
-    await top(page).getByRole('button', { name: '申请退款' }).click();
-    await top(page).getByText('请选择').click();
-    await page.getByText('师傅未上门').click();
-    await page.getByRole('button', { name: '确定' }).click();
+    await startRefund(page);
     const chooser = page.waitForEvent('filechooser');
     await top(page).getByAltText('上传图片').click();
     await (
@@ -261,10 +271,7 @@ describe('the customer orders in chromium', () => {
 
     // The other: requested, then revoked.
     page = await phone.open(`pages/order/orderDist/orderDist?id=${b}`);
-    await top(page).getByRole('button', { name: '申请退款' }).click();
-    await top(page).getByText('请选择').click();
-    await page.getByText('师傅未上门').click();
-    await page.getByRole('button', { name: '确定' }).click();
+    await startRefund(page);
     await top(page).getByRole('button', { name: '提交' }).click();
     await top(page).getByRole('button', { name: '撤销申请' }).click();
     await page.getByText('撤销成功').waitFor();
@@ -274,6 +281,35 @@ describe('the customer orders in chromium', () => {
     const revoked = await line(b!);
     expect(revoked.mainState).toBe(0);
     expect(revoked.refund).toBeUndefined();
+    expect(phone.errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it('(c) checkout with a coupon, then a refund: the wallet ends where it was before the order', async () => {
+    await admin(s, 'reset', {});
+    const before = await wallet();
+    const { id, amount } = await orderGoods3001();
+    const phone = await phoneAt(`pages/order/orderSure/orderSure?id=${id}`);
+    let page = phone.page;
+    await checkoutWithCoupon(page);
+    await top(page).getByRole('button', { name: '去支付' }).click();
+    await typePassword(page);
+    await page.getByText('支付完成！').waitFor();
+    const paid = Math.round((amount - 20) * 100) / 100;
+    expect(await wallet()).toBe(Math.round((before - paid) * 100) / 100);
+    // The line shows what the wallet paid.
+    expect((await line(id)).amount).toBe(paid);
+
+    page = await phone.open(`pages/order/orderDist/orderDist?id=${id}`);
+    await startRefund(page);
+    await top(page).getByRole('button', { name: '提交' }).click();
+    await top(page).getByText('待平台审核').waitFor();
+    await hook('orders/refund/review', { id, approve: true });
+    await page.reload();
+    await top(page).getByText('退款成功', { exact: true }).first().waitFor();
+    await top(page).getByText(`¥${paid}`, { exact: true }).first().waitFor();
+    expect(await line(id)).toMatchObject({ state: 9, refund: { refundState: 2, money: paid } });
+    expect(await wallet()).toBe(before);
     expect(phone.errors).toEqual([]);
     await page.context().close();
   });

@@ -22,7 +22,15 @@ import { demoStep } from './demo';
 import { invite } from './invite';
 import { now, refused, type Outcome } from './outcome';
 import { masterById, userById, type ServerUser } from './users';
-import { checkAmount, commissionToWallet, credit, debit, statementOf, type LedgerRecord } from './wallet';
+import {
+  checkAmount,
+  commissionToWallet,
+  credit,
+  debit,
+  statementOf,
+  tryPayPassword,
+  type LedgerRecord,
+} from './wallet';
 import { takePaidPrepay } from './wxpay';
 
 export interface AccountAddress extends Address {
@@ -237,7 +245,7 @@ export function confirmTopUp(store: Store, p: { userId?: unknown; money?: unknow
   if (refused(u)) return u;
   const amount = checkAmount(p.money);
   if (typeof amount === 'string') return amount;
-  if (!takePaidPrepay(store, u.openid, '6', toFen(amount))) return '未查询到支付记录';
+  if (!takePaidPrepay(store, u.openid, '6', { fen: toFen(amount) })) return '未查询到支付记录';
   return credit(store, u, amount, { kind: 'topUp', goodsName: '钱包充值' });
 }
 
@@ -272,7 +280,8 @@ export function changePayPassword(
   const u = userOf(store, p.userId);
   if (refused(u)) return u;
   if (!u.password) return '请先设置支付密码';
-  if (asText(p.oldpw) !== u.password) return '原密码错误';
+  const wrong = tryPayPassword(store, u, asText(p.oldpw), '原密码错误');
+  if (wrong) return wrong;
   const pw = asText(p.newpw);
   if (!SIX_DIGITS.test(pw)) return '支付密码须为6位数字';
   u.password = pw;

@@ -44,7 +44,7 @@ export const carts = defineSlice('cart', (store) => {
       goodsSpecChecked: JSON.stringify(e.checked),
       goodsPrice: e.price,
       goodsNum: e.num,
-      teacherAmount: 0,
+      teacherAmount: e.share,
       deposit: 0,
       hasMaintain: 0,
       indoorPhotosPicList: ['indoor-kitchen.png'],

@@ -1,6 +1,6 @@
 /**
  * What the customer's order pages need beside the order line book: the addresses checkout
- * offers, the coupons and their use at payment, the list filters of the order list, the end of
+ * offers, the coupons and their use at payment (by the wallet or a confirmed WeChat payment), the list filters of the order list, the end of
  * ended lines, ratings, and the group-order offers and records.
  */
 import type { Store } from '../store';
@@ -10,11 +10,21 @@ import { activityRecords, type ActivityRecord } from './activity';
 import { comments } from './comments';
 import { userById } from './users';
 import { summaryOf } from './news';
-import { linesOfOrder, linesOfUser, orderBook, type Line } from './orders';
+import {
+  hasEnded,
+  linesOfOrder,
+  linesOfUser,
+  orderBook,
+  payableLines,
+  payOrder,
+  payOrderOutside,
+  type Line,
+} from './orders';
+import { takePaidPrepay } from './wxpay';
 import { now, type Outcome } from './outcome';
 import { asNum, asText } from '@/lib/read';
 import { same } from '@/lib/same';
-import { roundTo, sumYuan } from '@/lib/money';
+import { roundTo, sumYuan, toFen } from '@/lib/money';
 import { OrderState, type LineAddress } from '@/records/order';
 
 // --- addresses and coupons: the account's own --------------------------------------------
@@ -52,15 +62,20 @@ export function couponsOf(store: Store, userId: unknown): HeldCoupon[] {
     .map(({ shareable: _s, ...c }) => ({ ...c, userId: Number(userId) }));
 }
 
-/** A coupon spent on a payment: it is "used" (state 2) on the coupon page from now on. */
-export function spendCoupon(store: Store, userId: unknown, couponId: unknown): void {
-  const held = account(store).held.find((h) => same(h.userId, userId) && same(h.couponId, couponId) && h.state === 1);
-  if (held) held.state = 2;
+/** Whether a coupon still runs now: a date-only end runs to the end of that day. */
+function unexpired(c: HeldCoupon): boolean {
+  const end = c.endTime.length === 10 ? `${c.endTime} 23:59:59` : c.endTime;
+  return end === '' || end >= now();
+}
+
+/** The coupons checkout may offer for a line: held unused, unexpired, and its threshold met by the line. */
+export function couponsForLine(store: Store, userId: unknown, line: Line): HeldCoupon[] {
+  return couponsOf(store, userId).filter((c) => unexpired(c) && line.amount >= c.min);
 }
 
 /**
  * What a coupon takes off `sum`: its face value, never more than the sum. Refused for a coupon
- * the user does not hold, one already used, or a sum under its threshold.
+ * the user does not hold, one already used or expired, or a sum under its threshold.
  */
 export function couponDiscount(
   store: Store,
@@ -68,8 +83,74 @@ export function couponDiscount(
 ): Outcome<{ coupon: HeldCoupon; discount: number }> {
   const coupon = couponsOf(store, p.userId).find((c) => same(c.id, p.couponId));
   if (!coupon) return '优惠券不可用';
+  if (!unexpired(coupon)) return '优惠券已过期';
   if (p.sum < coupon.min) return '未达到优惠券使用门槛';
   return { coupon, discount: roundTo(Math.min(coupon.discount, p.sum), 2) };
+}
+
+/** What paying these lines costs: their sum less the capped discount of the coupon, when one is named. */
+function checkoutPrice(
+  store: Store,
+  userId: unknown,
+  lines: Line[],
+  couponId: unknown,
+): Outcome<{ due: number; discount: number; coupon?: HeldCoupon }> {
+  const sum = linesSum(lines);
+  if (couponId === null || couponId === undefined || asText(couponId) === '') return { due: sum, discount: 0 };
+  const d = couponDiscount(store, { userId, couponId, sum });
+  if (typeof d === 'string') return d;
+  return { due: roundTo(Math.max(0, sum - d.discount), 2), discount: d.discount, coupon: d.coupon };
+}
+
+/** A coupon spent on a payment: "used" (state 2) on the coupon page from now on, and named on the first line. */
+function spendCoupon(store: Store, userId: unknown, coupon: HeldCoupon | undefined, paid: Line[]): void {
+  if (!coupon) return;
+  const held = account(store).held.find((h) => same(h.userId, userId) && same(h.couponId, coupon.id) && h.state === 1);
+  if (held) held.state = 2;
+  paid[0]!.useCouponId = coupon.id;
+}
+
+/** Checkout's wallet payment ("/order/orderVo/pay", `orderType` "1"): the lines less the coupon, which is spent. */
+export function payCheckout(
+  store: Store,
+  p: { userId: unknown; password: unknown; amount: unknown; lines: Line[]; couponId: unknown },
+): Outcome<Line[]> {
+  const price = checkoutPrice(store, p.userId, p.lines, p.couponId);
+  if (typeof price === 'string') return price;
+  const paid = payOrder(store, {
+    userId: p.userId,
+    password: p.password,
+    amount: p.amount,
+    lineIds: p.lines.map((l) => l.id),
+    discount: price.discount,
+  });
+  if (typeof paid === 'string') return paid;
+  spendCoupon(store, p.userId, price.coupon, paid);
+  return paid;
+}
+
+/**
+ * Checkout paid through WeChat ("/order/orderVo/wxpay", `orderType` "1"): the lines of one parent
+ * order, unpaid; a paid type "1" payment of the user made out for that parent and of what the lines
+ * cost less the coupon (never what the app says they cost); then the coupon is spent.
+ */
+export function confirmWxCheckout(
+  store: Store,
+  p: { userId: unknown; lineIds: unknown[]; couponId: unknown },
+): Outcome<Line[]> {
+  const user = userById(store, p.userId);
+  if (!user) return '用户不存在，请重新登录';
+  const lines = payableLines(store, user.id, p.lineIds);
+  if (typeof lines === 'string') return lines;
+  const parent = lines[0]!.orderId;
+  if (lines.some((l) => l.orderId !== parent)) return '订单不存在';
+  const price = checkoutPrice(store, user.id, lines, p.couponId);
+  if (typeof price === 'string') return price;
+  if (!takePaidPrepay(store, user.openid, '1', { fen: toFen(price.due), orderid: parent })) return '未查到支付结果';
+  const paid = payOrderOutside(store, { userId: user.id, lineIds: lines.map((l) => l.id), discount: price.discount });
+  if (typeof paid === 'string') return paid;
+  spendCoupon(store, user.id, price.coupon, paid);
+  return paid;
 }
 
 // --- the order list ---------------------------------------------------------------------------
@@ -107,14 +188,12 @@ export function lineCounts(store: Store, userId: unknown) {
   };
 }
 
-const ENDED: readonly number[] = [OrderState.transferred, OrderState.cancelled, OrderState.refunded];
-
 /** Deletes ended lines (7 to 9); every id must name one, or nothing goes. */
 export function deleteEnded(store: Store, ids: number[]): Outcome<Line[]> {
   const book = orderBook(store);
   const lines = ids.map((id) => book.lines.get(id));
   if (lines.length === 0 || lines.some((l) => !l)) return '订单不存在';
-  if (lines.some((l) => !ENDED.includes(l!.state))) return '只能删除已取消或已退款的订单';
+  if (lines.some((l) => !hasEnded(l!))) return '只能删除已取消或已退款的订单';
   for (const l of lines as Line[]) {
     book.lines.delete(l.id);
     const parent = book.orders.get(l.orderId);

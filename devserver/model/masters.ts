@@ -309,7 +309,7 @@ export function raiseDeposit(
 export function payDepositFromWallet(store: Store, p: Record<string, unknown>, tenantId: unknown): Outcome<BailRecord> {
   const user = userById(store, p.userId);
   if (!user) return '用户不存在，请重新登录';
-  const wrong = checkPayPassword(user, p.password);
+  const wrong = checkPayPassword(store, user, p.password);
   if (wrong) return wrong;
   const profile = ensureProfile(store, user);
   const due = amountDue(profile, tenantId);
@@ -328,12 +328,7 @@ export function payDepositByWechat(store: Store, p: Record<string, unknown>, ten
   const due = amountDue(profile, tenantId);
   if (due <= 0) return '保证金已足额';
   if (roundTo(yuan(p.amount), 2) !== due) return '支付金额有误';
-  const prepay = takePaidPrepay(store, user.openid, '2');
-  if (!prepay) return '未查询到支付记录';
-  if (prepay.money !== toFen(due)) {
-    prepay.used = false;
-    return '支付金额有误';
-  }
+  if (!takePaidPrepay(store, user.openid, '2', { fen: toFen(due) })) return '未查询到支付记录';
   return raiseDeposit(store, profile, due, 2, tenantId);
 }
 

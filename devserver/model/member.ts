@@ -1,4 +1,4 @@
-import { roundTo } from '@/lib/money';
+import { roundTo, toFen } from '@/lib/money';
 import { defineSlice, type Store } from '../store';
 import { seedVipPlans } from '../seed/member';
 import { refused, type Outcome } from './outcome';
@@ -45,7 +45,7 @@ export function buyMembership(
 ): Outcome<ServerUser> {
   const u = userById(store, p.userId);
   if (!u) return '用户不存在，请重新登录';
-  const wrong = checkPayPassword(u, p.password);
+  const wrong = checkPayPassword(store, u, p.password);
   if (wrong) return wrong;
   const plan = planOf(store, p.vipsetId);
   if (!plan) return '会员套餐不存在';
@@ -56,13 +56,14 @@ export function buyMembership(
   return u;
 }
 
-/** Confirms a membership paid through WeChat Pay (`WxpayType` "3"); each payment counts once. */
+/** Confirms a membership paid through WeChat Pay (`WxpayType` "3") for the plan's price; each payment counts once. */
 export function confirmWxMembership(store: Store, p: { userId?: unknown; vipsetId?: unknown }): Outcome<ServerUser> {
   const u = userById(store, p.userId);
   if (!u) return '用户不存在，请重新登录';
   const plan = planOf(store, p.vipsetId);
   if (!plan) return '会员套餐不存在';
-  if (!takePaidPrepay(store, u.openid, '3')) return '未查询到支付记录';
+  // The plan's price is what counts, whatever the app was charged.
+  if (!takePaidPrepay(store, u.openid, '3', { fen: toFen(plan.price) })) return '未查询到支付记录';
   extend(u, plan.months);
   return u;
 }

@@ -21,7 +21,7 @@ import {
 } from '@/records/order';
 import { findCode } from '@/records/code';
 import { asNum, asText } from '@/lib/read';
-import { roundTo, sumYuan } from '@/lib/money';
+import { roundTo, sumYuan, toFen } from '@/lib/money';
 import { defineSlice, type Store } from '../store';
 import { seedAddress, seedLines, TRANSFER_NOTE } from '../seed/orders';
 import { DEMO_MASTER_ID } from '../seed/users';
@@ -30,6 +30,7 @@ import { demoStep } from './demo';
 import { now, refused, timeText, type Outcome } from './outcome';
 import { masterById, userById } from './users';
 import { checkAmount, checkPayPassword, credit, payFromWallet } from './wallet';
+import { takePaidPrepay } from './wxpay';
 
 // ---------------------------------------------------------------------------------------------
 // Records
@@ -199,6 +200,14 @@ export const LogAction = {
   balanceRaised: '平台发起尾款',
   balancePaid: '客户已支付尾款',
 } as const;
+
+/** Lines transferred away, cancelled or refunded: nothing more is paid on them and nothing of them is due. */
+export const ENDED_STATES: readonly number[] = [S.transferred, S.cancelled, S.refunded];
+
+export const hasEnded = (line: Line): boolean => ENDED_STATES.includes(line.state);
+
+/** What a payment on an ended line is told. */
+const ENDED = '订单已结束';
 
 /** Whether `from` → `to` is an edge. */
 export function canMove(from: number, to: number): boolean {
@@ -490,32 +499,57 @@ const refundUnderReview = (line: Line) => line.mainState === MainState.refundRev
 function payNothing(store: Store, p: { userId: unknown; password: unknown; amount: unknown }): Outcome<object> {
   const u = userById(store, p.userId);
   if (!u) return '用户不存在，请重新登录';
-  const wrong = checkPayPassword(u, p.password);
+  const wrong = checkPayPassword(store, u, p.password);
   if (wrong) return wrong;
   return roundTo(asNum(p.amount, NaN), 2) === 0 ? {} : '支付金额有误';
 }
 
-/**
- * Pays unpaid lines from the customer's wallet (0 → 1): the password, then the amount against
- * the lines' amounts less `discount` (a coupon), then the balance. A repeat is refused and
- * charges nothing. In demo mode each paid line is dispatched a moment later.
- */
-export function payOrder(
-  store: Store,
-  p: { userId: unknown; password: unknown; amount: unknown; lineIds: unknown[]; discount?: number },
-): Outcome<Line[]> {
+/** The customer's lines that a payment names, each once and each unpaid; refused when one is not. */
+export function payableLines(store: Store, userId: unknown, lineIds: unknown[]): Outcome<Line[]> {
   // A line named twice is paid once.
-  const ids = [...new Set(p.lineIds.map(Number))];
+  const ids = [...new Set(lineIds.map(Number))];
   if (ids.length === 0) return '订单不存在';
   const lines: Line[] = [];
   for (const id of ids) {
-    const line = customerLine(store, id, p.userId);
+    const line = customerLine(store, id, userId);
     if (refused(line)) return line;
     const no = moveRefusal(line, S.paid);
     if (no) return no;
     lines.push(line);
   }
-  const due = roundTo(sumYuan(lines.map((l) => l.amount)) - (p.discount ?? 0), 2);
+  return lines;
+}
+
+/**
+ * Paid lines move 0 → 1, each keeping what was paid on it as its `amount` (the figure every page
+ * shows and a refund returns): a coupon's `discount` comes off the first line, any rest off the
+ * next. In demo mode each is dispatched a moment later.
+ */
+function markPaid(store: Store, lines: Line[], discount: number): Line[] {
+  let left = roundTo(Math.max(0, discount), 2);
+  for (const line of lines) {
+    const off = roundTo(Math.min(left, line.amount), 2);
+    line.amount = roundTo(line.amount - off, 2);
+    left = roundTo(left - off, 2);
+    move(line, S.paid, LogAction.paid);
+    demoStep(store, () => dispatchLine(store, { lineId: line.id }));
+  }
+  return lines;
+}
+
+/**
+ * Pays unpaid lines from the customer's wallet (0 → 1): the password, then the amount against
+ * the lines' amounts less `discount` (a coupon), then the balance. A repeat is refused and
+ * charges nothing.
+ */
+export function payOrder(
+  store: Store,
+  p: { userId: unknown; password: unknown; amount: unknown; lineIds: unknown[]; discount?: number },
+): Outcome<Line[]> {
+  const lines = payableLines(store, p.userId, p.lineIds);
+  if (refused(lines)) return lines;
+  const discount = p.discount ?? 0;
+  const due = roundTo(sumYuan(lines.map((l) => l.amount)) - discount, 2);
   const first = lines[0]!;
   // A coupon may cover the whole order: nothing is debited then, but the password still counts.
   const paid =
@@ -530,32 +564,20 @@ export function payOrder(
           },
         );
   if (refused(paid)) return paid;
-  for (const line of lines) {
-    move(line, S.paid, LogAction.paid);
-    demoStep(store, () => dispatchLine(store, { lineId: line.id }));
-  }
-  return lines;
+  return markPaid(store, lines, discount);
 }
 
 /**
- * Lines paid outside the wallet (a WeChat payment the server has confirmed) move 0 → 1 as a
- * wallet payment would; a repeat is refused.
+ * Lines paid outside the wallet (a WeChat payment the server has confirmed for what they cost)
+ * move 0 → 1 as a wallet payment would; a repeat is refused.
  */
-export function payOrderOutside(store: Store, p: { userId: unknown; lineIds: unknown[] }): Outcome<Line[]> {
-  if (p.lineIds.length === 0) return '订单不存在';
-  const lines: Line[] = [];
-  for (const id of p.lineIds) {
-    const line = customerLine(store, id, p.userId);
-    if (refused(line)) return line;
-    const no = moveRefusal(line, S.paid);
-    if (no) return no;
-    lines.push(line);
-  }
-  for (const line of lines) {
-    move(line, S.paid, LogAction.paid);
-    demoStep(store, () => dispatchLine(store, { lineId: line.id }));
-  }
-  return lines;
+export function payOrderOutside(
+  store: Store,
+  p: { userId: unknown; lineIds: unknown[]; discount?: number },
+): Outcome<Line[]> {
+  const lines = payableLines(store, p.userId, p.lineIds);
+  if (refused(lines)) return lines;
+  return markPaid(store, lines, p.discount ?? 0);
 }
 
 /** The customer cancels an unpaid line (0 → 8) with a reason. */
@@ -673,26 +695,30 @@ export function acceptLine(store: Store, p: { lineId: unknown; userId?: unknown;
   line.statementIs = 0;
   move(line, S.accepted, LogAction.accepted);
   const share = asNum(line.teacherAmountCount) || roundTo(asNum(line.teacherAmount) * line.goodsNum, 2);
-  const income = roundTo(
-    share + sumYuan(line.markupList.filter((m) => m.state === MarkupCode.paid).map((m) => m.money)),
-    2,
+  creditMaster(
+    store,
+    line,
+    sumYuan([share, ...line.markupList.filter((m) => m.state === MarkupCode.paid).map((m) => m.money)]),
   );
-  const master = masterById(store, line.masterId);
-  if (master && income > 0) {
-    credit(store, master.user, income, {
-      kind: 'orderIncome',
-      goodsName: '订单收入',
-      orderCode: line.orderCode,
-      name: asText(line.address?.name) || (userById(store, line.userId)?.name ?? ''),
-    });
-  }
   return line;
+}
+
+/** Order income for the line's master: at the acceptance, and for each surcharge paid after it. */
+function creditMaster(store: Store, line: Line, income: number): void {
+  const master = masterById(store, line.masterId);
+  if (!master || income <= 0) return;
+  credit(store, master.user, income, {
+    kind: 'orderIncome',
+    goodsName: '订单收入',
+    orderCode: line.orderCode,
+    name: asText(line.address?.name) || (userById(store, line.userId)?.name ?? ''),
+  });
 }
 
 // ---------------------------------------------------------------------------------------------
 // Refunds
 
-/** What the customer paid on the line: its amount, the paid surcharges and a paid balance. */
+/** What the customer paid on the line: its amount (after any coupon), the paid surcharges and a paid balance. */
 export function paidOnLine(line: Line): number {
   const markups = line.markupList.filter((m) => m.state === MarkupCode.paid).map((m) => m.money);
   const balance = line.mallBalance?.state === BalanceCode.paid ? [line.mallBalance.balancePrice] : [];
@@ -757,7 +783,7 @@ function reviewingRefund(store: Store, lineId: unknown): Outcome<Line & { refund
   return line as Line & { refund: Refund };
 }
 
-/** The platform approves the refund: the money back to the wallet, `refundState` 2, the line 9. */
+/** The platform approves the refund: what was paid on the line back to the wallet, `refundState` 2, the line 9. */
 export function approveRefund(store: Store, p: { lineId: unknown }): Outcome<Line> {
   const line = reviewingRefund(store, p.lineId);
   if (refused(line)) return line;
@@ -765,6 +791,8 @@ export function approveRefund(store: Store, p: { lineId: unknown }): Outcome<Lin
   if (no) return no;
   const customer = userById(store, line.userId);
   if (!customer) return '用户不存在';
+  // Surcharges and balances paid while the request was under review go back too.
+  line.refund.money = paidOnLine(line);
   const back = credit(store, customer, line.refund.money, {
     kind: 'refund',
     goodsName: `${line.goodsName}退款`,
@@ -873,43 +901,58 @@ export function reviewMarkup(store: Store, p: { markupId: unknown; approve: bool
   return markup;
 }
 
+/** The approved surcharges of a line the customer may pay now, or why none may be. */
+function payableMarkups(store: Store, lineId: unknown, userId: unknown): Outcome<{ line: Line; payable: Markup[] }> {
+  const line = customerLine(store, lineId, userId);
+  if (refused(line)) return line;
+  if (hasEnded(line)) return ENDED;
+  const payable = line.markupList.filter((m) => m.state === MarkupCode.approved);
+  if (payable.length === 0) return '没有待支付的加价';
+  return { line, payable };
+}
+
+/** Surcharges paid (1 → 3); after the acceptance their money goes on to the master at once. */
+function markupsPaid(store: Store, line: Line, payable: Markup[]): Markup[] {
+  const t = now();
+  for (const m of payable) {
+    m.state = MarkupCode.paid;
+    m.updateTime = t;
+  }
+  note(line, LogAction.markupPaid);
+  if (line.state === S.accepted) creditMaster(store, line, sumYuan(payable.map((m) => m.money)));
+  return payable;
+}
+
 /** The customer pays every approved surcharge of a line from the wallet (1 → 3). */
 export function payMarkups(
   store: Store,
   p: { lineId: unknown; userId: unknown; password: unknown; amount: unknown },
 ): Outcome<Markup[]> {
-  const line = customerLine(store, p.lineId, p.userId);
-  if (refused(line)) return line;
-  const payable = line.markupList.filter((m) => m.state === MarkupCode.approved);
-  if (payable.length === 0) return '没有待支付的加价';
+  const found = payableMarkups(store, p.lineId, p.userId);
+  if (refused(found)) return found;
+  const { line, payable } = found;
   const paid = payFromWallet(
     store,
     { userId: p.userId, password: p.password, amount: p.amount, due: sumYuan(payable.map((m) => m.money)) },
     { goodsName: `${line.goodsName}加价`, orderCode: line.orderCode },
   );
   if (refused(paid)) return paid;
-  const t = now();
-  for (const m of payable) {
-    m.state = MarkupCode.paid;
-    m.updateTime = t;
-  }
-  note(line, LogAction.markupPaid);
-  return payable;
+  return markupsPaid(store, line, payable);
 }
 
-/** The approved surcharges of a line paid outside the wallet (a confirmed WeChat payment): 1 → 3. */
+/**
+ * The approved surcharges of a line paid through WeChat (1 → 3): a paid type "4" payment of the
+ * user for their sum, made out for the line's parent order.
+ */
 export function settleMarkups(store: Store, p: { lineId: unknown; userId: unknown }): Outcome<Markup[]> {
-  const line = customerLine(store, p.lineId, p.userId);
-  if (refused(line)) return line;
-  const payable = line.markupList.filter((m) => m.state === MarkupCode.approved);
-  if (payable.length === 0) return '没有待支付的加价';
-  const t = now();
-  for (const m of payable) {
-    m.state = MarkupCode.paid;
-    m.updateTime = t;
-  }
-  note(line, LogAction.markupPaid);
-  return payable;
+  const user = userById(store, p.userId);
+  if (!user) return '用户不存在，请重新登录';
+  const found = payableMarkups(store, p.lineId, user.id);
+  if (refused(found)) return found;
+  const { line, payable } = found;
+  const fen = toFen(sumYuan(payable.map((m) => m.money)));
+  if (!takePaidPrepay(store, user.openid, '4', { fen, orderid: line.orderId })) return '未查到支付结果';
+  return markupsPaid(store, line, payable);
 }
 
 /** The customer's surcharge page marks a surcharge read (`readType` "1"). */
@@ -954,44 +997,67 @@ export function balanceById(store: Store, id: unknown): { line: Line; balance: B
   return undefined;
 }
 
-/** The customer pays a balance due from the wallet (0 → 1); a repeat is refused. */
-export function payBalance(
-  store: Store,
-  p: { balanceId: unknown; userId: unknown; password: unknown; amount: unknown },
-): Outcome<Balance> {
-  const found = balanceById(store, p.balanceId);
-  if (!found || found.line.userId !== Number(p.userId)) return '尾款不存在';
-  const { line, balance } = found;
-  if (balance.state !== BalanceCode.unpaid) return '尾款已支付';
-  const paid = payFromWallet(
-    store,
-    { userId: p.userId, password: p.password, amount: p.amount, due: balance.balancePrice },
-    { goodsName: `${line.goodsName}尾款`, orderCode: line.orderCode },
-  );
-  if (refused(paid)) return paid;
+/** A customer's unpaid balance on a live line, or why it may not be paid. */
+function payableBalance(store: Store, balanceId: unknown, userId: unknown): Outcome<{ line: Line; balance: Balance }> {
+  const found = balanceById(store, balanceId);
+  if (!found || found.line.userId !== Number(userId)) return '尾款不存在';
+  if (found.balance.state !== BalanceCode.unpaid) return '尾款已支付';
+  if (hasEnded(found.line)) return ENDED;
+  return found;
+}
+
+function balancePaid(line: Line, balance: Balance): Balance {
   balance.state = BalanceCode.paid;
   note(line, LogAction.balancePaid);
   return balance;
 }
 
-/** A balance paid outside the wallet (a confirmed WeChat payment): 0 → 1; a repeat is refused. */
-export function settleBalance(store: Store, p: { balanceId: unknown; userId: unknown }): Outcome<Balance> {
-  const found = balanceById(store, p.balanceId);
-  if (!found || found.line.userId !== Number(p.userId)) return '尾款不存在';
-  if (found.balance.state !== BalanceCode.unpaid) return '尾款已支付';
-  found.balance.state = BalanceCode.paid;
-  note(found.line, LogAction.balancePaid);
-  return found.balance;
+/** The customer pays a balance due from the wallet (0 → 1); a repeat is refused. */
+export function payBalance(
+  store: Store,
+  p: { balanceId: unknown; userId: unknown; password: unknown; amount: unknown },
+): Outcome<Balance> {
+  const found = payableBalance(store, p.balanceId, p.userId);
+  if (refused(found)) return found;
+  const { line, balance } = found;
+  const paid = payFromWallet(
+    store,
+    { userId: p.userId, password: p.password, amount: p.amount, due: balance.balancePrice },
+    { goodsName: `${line.goodsName}尾款`, orderCode: line.orderCode },
+  );
+  return refused(paid) ? paid : balancePaid(line, balance);
 }
 
-/** A customer's unpaid balances, as the home's notice lists them. */
+/**
+ * A balance paid through WeChat (0 → 1): a paid type "5" payment of the user for the balance's
+ * price, made out for the balance; a repeat is refused.
+ */
+export function settleBalance(store: Store, p: { balanceId: unknown; userId: unknown }): Outcome<Balance> {
+  const user = userById(store, p.userId);
+  if (!user) return '尾款不存在';
+  const found = payableBalance(store, p.balanceId, user.id);
+  if (refused(found)) return found;
+  const { line, balance } = found;
+  if (!takePaidPrepay(store, user.openid, '5', { fen: toFen(balance.balancePrice), orderid: balance.id }))
+    return '未查到支付结果';
+  return balancePaid(line, balance);
+}
+
+/** A customer's unpaid balances on live lines, as the home's notice lists them. */
 export function unpaidBalancesOf(store: Store, userId: unknown): Balance[] {
   return linesOfUser(store, userId)
+    .filter((l) => !hasEnded(l))
     .map((l) => l.mallBalance)
     .filter((b): b is Balance => !!b && b.state === BalanceCode.unpaid);
 }
 
-/** Every surcharge raised on a customer's lines. */
+/** A line's surcharges as lists show them: of an ended line only those settled (paid or rejected), since nothing on it is due. */
+export function listedMarkups(line: Line): Markup[] {
+  const settled = (m: Markup) => m.state === MarkupCode.paid || m.state === MarkupCode.rejected;
+  return hasEnded(line) ? line.markupList.filter(settled) : line.markupList;
+}
+
+/** Every surcharge raised on a customer's lines, as lists show them. */
 export function markupsOfUser(store: Store, userId: unknown): Markup[] {
-  return linesOfUser(store, userId).flatMap((l) => l.markupList);
+  return linesOfUser(store, userId).flatMap(listedMarkups);
 }

@@ -82,7 +82,7 @@ describe('wallet ledger', () => {
     [501, '123456', undefined],
   ])('the payment password of user %i given %j', (id, password, expected) => {
     const store = new Store();
-    expect(checkPayPassword(userById(store, id)!, password)).toBe(expected);
+    expect(checkPayPassword(store, userById(store, id)!, password)).toBe(expected);
   });
 
   it('a wallet payment checks the user, the password, the amount due, then the balance', () => {

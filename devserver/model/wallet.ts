@@ -115,11 +115,48 @@ export function setFigures(
   return user;
 }
 
+/** Wrong payment passwords in a row before payments and password changes lock. */
+export const PASSWORD_TRIES = 5;
+/** How long the lock lasts. */
+export const PASSWORD_LOCK_MS = 15 * 60_000;
+
+/** Per user: wrong passwords in a row, and until when (ms) the password is locked. */
+const passwordTries = defineSlice(
+  'pay-password-tries',
+  () => new Map<number, { wrong: number; lockedUntil: number }>(),
+);
+
+function lockedText(ms: number): string {
+  return `支付密码已连续输错${PASSWORD_TRIES}次，请${Math.max(1, Math.ceil(ms / 60_000))}分钟后再试`;
+}
+
+/**
+ * One try of the payment password, shared by every payment and the change of password (`wrong`
+ * is what that caller answers a wrong one with). Five wrong in a row lock both for 15 minutes,
+ * so the six digits cannot be guessed; a right one clears the count. Undefined when it holds.
+ */
+export function tryPayPassword(store: Store, user: ServerUser, password: unknown, wrong: string): string | undefined {
+  const tries = passwordTries(store);
+  const at = Date.now();
+  const t = tries.get(user.id);
+  if (t && t.lockedUntil > at) return lockedText(t.lockedUntil - at);
+  if (String(password ?? '') === user.password) {
+    tries.delete(user.id);
+    return undefined;
+  }
+  const count = (t && t.lockedUntil === 0 ? t.wrong : 0) + 1;
+  if (count >= PASSWORD_TRIES) {
+    tries.set(user.id, { wrong: 0, lockedUntil: at + PASSWORD_LOCK_MS });
+    return lockedText(PASSWORD_LOCK_MS);
+  }
+  tries.set(user.id, { wrong: count, lockedUntil: 0 });
+  return wrong;
+}
+
 /** The one check of a payment password; undefined when it holds, else the refusal. */
-export function checkPayPassword(user: ServerUser, password: unknown): string | undefined {
+export function checkPayPassword(store: Store, user: ServerUser, password: unknown): string | undefined {
   if (!user.password) return '请先设置支付密码';
-  if (String(password ?? '') !== user.password) return '支付密码错误';
-  return undefined;
+  return tryPayPassword(store, user, password, '支付密码错误');
 }
 
 /**
@@ -133,7 +170,7 @@ export function payFromWallet(
 ): Outcome<LedgerRecord> {
   const u = userById(store, p.userId);
   if (!u) return '用户不存在，请重新登录';
-  const wrong = checkPayPassword(u, p.password);
+  const wrong = checkPayPassword(store, u, p.password);
   if (wrong) return wrong;
   if (roundTo(asNum(p.amount, NaN), 2) !== roundTo(p.due, 2)) return '支付金额有误';
   return debit(store, u, p.due, { ...m, kind: 'payment' });

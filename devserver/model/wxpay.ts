@@ -31,12 +31,26 @@ export function paySign(fields: Record<string, string>): string {
 }
 
 /**
- * Takes a WeChat payment of `type` that `openid` has paid and no confirmation has counted yet,
- * (of `fen` when given) and marks it counted; undefined when there is none. Each payment confirms one thing, once.
+ * Takes a WeChat payment of `type` that `openid` has paid and no confirmation has counted yet, of
+ * exactly `fen` (what the server says the thing costs, never what the caller says) and, when
+ * `orderid` is given, made out for that order; marks it counted. Undefined when there is none, and
+ * then no payment is used up. Each payment confirms one thing, once.
  */
-export function takePaidPrepay(store: Store, openid: string, type: string, fen?: number): Prepay | undefined {
+export function takePaidPrepay(
+  store: Store,
+  openid: string,
+  type: string,
+  want: { fen: number; orderid?: unknown },
+): Prepay | undefined {
+  const orderid = want.orderid === undefined ? undefined : String(want.orderid);
   const p = [...prepays(store).values()].find(
-    (x) => x.paid && !x.used && x.type === type && x.openid === openid && (fen === undefined || x.money === fen),
+    (x) =>
+      x.paid &&
+      !x.used &&
+      x.type === type &&
+      x.openid === openid &&
+      x.money === want.fen &&
+      (orderid === undefined || x.orderid === orderid),
   );
   if (p) p.used = true;
   return p;

@@ -53,10 +53,19 @@ describe('checkout on the stand-in', () => {
       [3003, 0],
     ]);
     const { id } = await newLine(dev);
-    const cs = await call(dev, 'GET', '/api/mallCoupon/myCouponListByOrders', {
-      query: { userId: 501, orderDetailsId: id },
-    });
-    expect(cs.result.map((c: { discount: number; min: number }) => [c.discount, c.min])).toEqual([
+    const offered = async () =>
+      (
+        await call(dev, 'GET', '/api/mallCoupon/myCouponListByOrders', { query: { userId: 501, orderDetailsId: id } })
+      ).result.map((c: { discount: number; min: number }) => [c.discount, c.min]);
+    // "满200减50" is left out of a 118 line, offered once two make 236.
+    expect(await offered()).toEqual([
+      [20, 0],
+      [2000, 0],
+      [10, 0],
+      [15, 50],
+    ]);
+    expect((await call(dev, 'POST', '/api/order/orderVo/goto', { body: confirm(id, { goodsNum: 2 }) })).code).toBe(200);
+    expect(await offered()).toEqual([
       [20, 0],
       [50, 200],
       [2000, 0],

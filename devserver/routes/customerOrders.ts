@@ -6,7 +6,6 @@ import { cartOfUser } from '../model/cart';
 import { userById } from '../model/users';
 import {
   acceptLine,
-  balanceById,
   cancelLine,
   createOrder,
   lineById,
@@ -14,8 +13,6 @@ import {
   markMarkupRead,
   payBalance,
   payMarkups,
-  payOrder,
-  payOrderOutside,
   settleBalance,
   settleMarkups,
   requestRefund,
@@ -28,24 +25,22 @@ import {
   addActivityRecord,
   addressOf,
   addressesOf,
-  couponDiscount,
-  couponsOf,
-  spendCoupon,
+  confirmWxCheckout,
+  couponsForLine,
   deleteEnded,
   lineCounts,
-  linesSum,
   listedLines,
   offersOf,
+  payCheckout,
   rateLine,
 } from '../model/checkout';
-import { takePaidPrepay } from '../model/wxpay';
 import { depositTenant, payDepositByWechat, payDepositFromWallet } from '../model/masters';
 import { refused } from '../model/outcome';
 import { lineForApp, storePhotos } from './orders';
 import { asList, asNum, asObj, asText } from '@/lib/read';
 import { same } from '@/lib/same';
-import { roundTo, sumYuan, toFen } from '@/lib/money';
-import { isPayableMarkup, OrderType } from '@/records/order';
+import { roundTo } from '@/lib/money';
+import { OrderType } from '@/records/order';
 
 function idList(x: unknown): number[] {
   return asText(x)
@@ -89,7 +84,7 @@ export function registerCustomerOrders(app: Hono, store: Store): void {
     const p = await params(c);
     const line = lineById(store, p.orderDetailsId);
     if (!line || !same(line.userId, p.userId)) return fail(c, '订单不存在');
-    return ok(c, couponsOf(store, p.userId));
+    return ok(c, couponsForLine(store, p.userId, line));
   });
 
   // The single line: address, door date, note and quantity; the amount is the server's own.
@@ -210,30 +205,16 @@ export function registerCustomerOrders(app: Hono, store: Store): void {
     if (type !== OrderType.order) return fail(c, '支付类型错误');
     const lines = linesToPay(p);
     if (typeof lines === 'string') return fail(c, lines);
-    let discount = 0;
-    let coupon: { id: number } | undefined;
-    if (p.couponId !== null && p.couponId !== undefined && asText(p.couponId) !== '') {
-      const d = couponDiscount(store, { userId: p.userId, couponId: p.couponId, sum: linesSum(lines) });
-      if (refused(d)) return fail(c, d);
-      discount = d.discount;
-      coupon = d.coupon;
-    }
-    const paid = payOrder(store, {
-      userId: p.userId,
-      password: p.password,
-      amount: p.amount,
-      lineIds: lines.map((l) => l.id),
-      discount,
-    });
-    if (refused(paid)) return fail(c, paid);
-    if (coupon) {
-      spendCoupon(store, p.userId, coupon.id);
-      paid[0]!.useCouponId = p.couponId as number;
-    }
-    return ok(c, null, '支付成功');
+    return answer(
+      c,
+      payCheckout(store, { userId: p.userId, password: p.password, amount: p.amount, lines, couponId: p.couponId }),
+      () => null,
+      '支付成功',
+    );
   });
 
-  // After a WeChat payment: the payment must be one this server issued and WeChat paid, for the amount.
+  // After a WeChat payment: one this server issued and WeChat paid, made out for this order and of
+  // what the order, surcharges or deposit cost by the server's own figures.
   app.post('/api/order/orderVo/wxpay', async (c) => {
     const p = await params(c);
     const user = userById(store, p.userId);
@@ -245,21 +226,14 @@ export function registerCustomerOrders(app: Hono, store: Store): void {
         () => null,
         '支付成功',
       );
-    if (asText(p.orderType) === OrderType.markup) {
-      const found = lineById(store, p.id);
-      const due = found ? sumYuan(found.markupList.filter(isPayableMarkup).map((m) => m.money)) : 0;
-      const paidBy = takePaidPrepay(store, user.openid, '4');
-      if (!paidBy || paidBy.money !== toFen(due)) return fail(c, '未查到支付结果');
+    if (asText(p.orderType) === OrderType.markup)
       return answer(c, settleMarkups(store, { lineId: p.id, userId: user.id }), () => null, '支付成功');
-    }
     if (asText(p.orderType) !== OrderType.order) return fail(c, '支付类型错误');
-    const prepay = takePaidPrepay(store, user.openid, '1');
-    if (!prepay) return fail(c, '未查到支付结果');
-    if (prepay.money !== toFen(p.amount ?? 0)) return fail(c, '支付金额有误');
-    const lines = idList(p.createBy)
-      .map((id) => lineById(store, id))
-      .filter((l): l is Line => !!l);
-    return answer(c, payOrderOutside(store, { userId: user.id, lineIds: lines.map((l) => l.id) }), () => null);
+    return answer(
+      c,
+      confirmWxCheckout(store, { userId: user.id, lineIds: idList(p.createBy), couponId: p.useCouponId ?? p.couponId }),
+      () => null,
+    );
   });
 
   // --- payment complete: group orders ------------------------------------------------------
@@ -328,12 +302,7 @@ export function registerCustomerOrders(app: Hono, store: Store): void {
 
   app.post('/api/mallBalance/wxpay', async (c) => {
     const p = await params(c);
-    const user = userById(store, p.userId);
-    const found = balanceById(store, p.id);
-    if (!user || !found) return fail(c, '尾款不存在');
-    const prepay = takePaidPrepay(store, user.openid, '5');
-    if (!prepay || prepay.money !== toFen(found.balance.balancePrice)) return fail(c, '未查到支付结果');
-    return answer(c, settleBalance(store, { balanceId: p.id, userId: user.id }), () => null, '支付成功');
+    return answer(c, settleBalance(store, { balanceId: p.id, userId: p.userId }), () => null, '支付成功');
   });
 
   // --- acceptance, rating, surcharges, refunds -----------------------------------------------

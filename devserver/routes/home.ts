@@ -5,7 +5,7 @@ import { same } from '@/lib/same';
 import { catalog, pictureNames, type SeedGoods } from '../model/catalog';
 import { storefrontOf } from '../model/home';
 import { activityRecords, editActivityRecord } from '../model/activity';
-import { linesOfUser, unpaidBalancesOf } from '../model/orders';
+import { linesOfUser, listedMarkups, unpaidBalancesOf } from '../model/orders';
 
 function goodsCard(c: Context, g: SeedGoods) {
   return {
@@ -59,9 +59,9 @@ export function registerHome(app: Hono, store: Store): void {
 
   app.get('/api/mallMarkup/list/state', async (c) => {
     const p = await params(c);
-    // The surcharges raised on the user's order lines, each naming its line.
+    // The surcharges raised on the user's order lines, each naming its line; none due on an ended one.
     const all = linesOfUser(store, p.userId).flatMap((l) =>
-      l.markupList.map((m) => ({ ...m, orderId: m.orderId ?? l.id, userId: m.userId ?? l.userId })),
+      listedMarkups(l).map((m) => ({ ...m, orderId: m.orderId ?? l.id, userId: m.userId ?? l.userId })),
     );
     return ok(
       c,

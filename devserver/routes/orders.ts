@@ -66,7 +66,7 @@ function newLineOf(c: Context, store: Store, p: Record<string, unknown>) {
     goodsSpec: asText(p.goodsSpec) || '[]',
     goodsSpecChecked: asText(p.goodsSpecChecked) || '{}',
     amount: money.amount,
-    teacherAmount: asText(p.teacherAmount),
+    teacherAmount: money.teacherAmount,
     deposit: money.deposit,
     hasMaintain: num(p.hasMaintain) === 1 ? 1 : 0,
     goodsNum: 1,
