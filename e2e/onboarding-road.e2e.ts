@@ -56,18 +56,20 @@ describe('master onboarding road in chromium', () => {
 async function road(keep: (p: Page) => void): Promise<void> {
   {
     await admin(s, 'reset', {});
-    const ctx = await phoneContext(s.browser, {
-      scale: 2,
-      geolocation: CHENGDU,
-      storage: { userRole: 1, tenantId: 1001, dwCode: '510104' },
-    });
+    // A first run: nothing stored, not even a tenant; the master home finds it during the run.
+    const ctx = await phoneContext(s.browser, { scale: 2, geolocation: CHENGDU });
     const page = await ctx.newPage();
     keep(page);
     page.setDefaultTimeout(15000);
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));
+    await page.goto(s.server.url);
+    await page.getByText('跳过').click();
+    await page.getByText('我是师傅').click();
+    await shown(page).getByText('锦江区').waitFor();
+    await expect.poll(() => stored(page, 'tenantId')).toBe(1001);
     // The personal centre asks for a sign-in; the login page goes back to it.
-    await page.goto(s.server.url + '#/packageA/personal/home/home');
+    await shown(page).getByRole('button', { name: '我的', exact: true }).click();
     await page.getByRole('checkbox').click({ position: { x: 14, y: 12 } });
     await page.getByText('微信一键授权登录').click();
     const sheet = page.getByRole('dialog', { name: '选择登录账号' });
@@ -77,10 +79,16 @@ async function road(keep: (p: Page) => void): Promise<void> {
     const openid = (await stored(page, 'openid')) as string;
     expect(openid).toMatch(/^wx-/);
 
-    // The application.
-    await go(page, 'packageA/personal/authentication/authentication');
+    // Back on the master home, a new master is prompted once.
+    await shown(page).getByRole('button', { name: '首页', exact: true }).click();
+    await page.getByText('请完善师傅认证').waitFor();
+    await page.getByText('立即认证').click();
+
+    // The application: the service areas are the districts of the tenant found during the run.
     await shown(page).getByText('完善服务信息').waitFor();
     await shown(page).getByRole('button', { name: '服务区域' }).click();
+    for (const name of ['锦江区', '青羊区', '金牛区', '武侯区', '成华区'])
+      await page.getByRole('checkbox', { name: new RegExp(name) }).waitFor();
     await page.getByRole('checkbox', { name: /锦江区/ }).click();
     await page.getByRole('button', { name: '确定' }).click();
     await shown(page).getByRole('button', { name: '服务工种' }).click();
@@ -104,7 +112,7 @@ async function road(keep: (p: Page) => void): Promise<void> {
     // The certification.
     await shown(page).getByText('为保障您的资金安全,需要验证身份信息').waitFor();
     await expect.poll(async () => (await profileOf(openid)).serviceZone).toBe('510104');
-    expect(await profileOf(openid)).toMatchObject({ tenantId: 1001, service: '11', authState: 1 });
+    expect(await profileOf(openid)).toMatchObject({ tenantId: 1001, service: '11', authState: 2 });
     await shown(page).getByLabel('姓名').fill('张三');
     await shown(page).getByLabel('身份证号').fill('510104199001011234');
     await shown(page).getByRole('button', { name: '手机号' }).click();

@@ -34,6 +34,16 @@ describe('stand-in server: master profiles', () => {
     expect(listed.result[0].mallMasterList).toHaveLength(1);
   });
 
+  it.each([
+    [1001, ['锦江区', '青羊区', '金牛区', '武侯区', '成华区']],
+    [1002, ['渝中区', '江北区']],
+    [123, []],
+  ])('the service-area districts follow the "tenant-id" header the request carries: %s', async (tenant, names) => {
+    const dev = createDevServer();
+    const res = await call(dev, 'GET', '/api/district/queryBypid', { tenant });
+    expect((res.result as { name: string }[]).map((d) => d.name)).toEqual(names);
+  });
+
   it('"/mallmaster/add" writes only the user\'s own profile, keeps what is not sent and the state', async () => {
     const dev = createDevServer();
     const u = await freshUser(dev);

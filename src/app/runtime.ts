@@ -1,8 +1,8 @@
 import type { Platform } from '@/platform/types';
 import { settings as builtIn, type Settings } from './settings';
-import { UiStore } from '@/runtime/ui';
+import { UiStore, toastLoadFailed } from '@/runtime/ui';
 import { createApi, type UserRefresh } from '@/utils/api';
-import { PageNotBuilt, PageStack, type PageLoader, type WindowOf } from '@/runtime/stack';
+import { PageLoadFailed, PageNotBuilt, PageStack, type PageLoader, type WindowOf } from '@/runtime/stack';
 import type { AppObject, PageContext } from '@/runtime/page';
 import { entryRoute, entryWindow, type PageWindow } from './frame';
 import { parseUrl } from '@/lib/url';
@@ -53,9 +53,16 @@ export function createRuntime(
   stack.onError = (e) => {
     console.error(e);
     showNotBuilt(ui, e);
+    showLoadFailed(ui, e);
   };
   platform.onVisibility((visible) => void (visible ? stack.appShown() : stack.appHidden()));
+  platform.onLoadFailed?.(() => toastLoadFailed(ui));
   return { platform, settings, ui, api, stack, app, ctx };
+}
+
+/** A page whose code did not load says so; the next navigation to it loads it again. */
+export function showLoadFailed(ui: UiStore, e: unknown): void {
+  if (e instanceof PageLoadFailed) toastLoadFailed(ui);
 }
 
 /** A page that is not built says so on screen, naming its address; nothing else happens. */

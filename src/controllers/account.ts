@@ -1,4 +1,4 @@
-import type { Page, TakeOptions } from '@/runtime/page';
+import type { OkAnswer, Page, TakeOptions } from '@/runtime/page';
 import { asList, asText } from '@/lib/read';
 import { readUserInfo, storeUserInfo, type User } from '@/records/user';
 import { masterIdOf } from '@/records/master';
@@ -10,7 +10,7 @@ export interface UserListOptions extends TakeOptions {
    * stored `openid`, else "1".
    */
   signedIn?: boolean;
-  /** `GET` with the client's load-time header instead of `GETS` with the stored tenant. */
+  /** `GET` with the client's own header (the tenant stored at the request) instead of `GETS` with the stored tenant. */
   plain?: boolean;
 }
 
@@ -33,12 +33,21 @@ export async function loadUser(page: Page<object>, opts: UserListOptions = {}): 
 }
 
 /**
- * The user's record re-read and stored as `userInfo` (by the storing rule); undefined when the
- * answer failed, is stale, or holds no record (the stored one then stays).
+ * The user's record re-read and stored as `userInfo` (by the storing rule), stored even when the
+ * page has closed or moved on meanwhile; gives the stored record, or undefined when the answer
+ * failed, is stale, or holds no record (the stored one then stays).
  */
 export async function refreshUser(page: Page<object>, opts: UserListOptions = {}): Promise<User | undefined> {
-  const u = await loadUser(page, { ...opts, signedIn: true });
-  return u && Object.keys(u).length > 0 ? storeUserInfo(page.storage, u) : undefined;
+  let stored: User | undefined;
+  const asked = asText(page.storage.get('openid'));
+  const keep = (res: OkAnswer) => {
+    // Signed out (or in as another user) meanwhile: the record is no longer the phone's.
+    if (asText(page.storage.get('openid')) !== asked) return;
+    const first = asList<User>(res.result)[0];
+    if (first && Object.keys(first).length > 0) stored = storeUserInfo(page.storage, first);
+  };
+  const u = await loadUser(page, { ...opts, signedIn: true, keep });
+  return u ? stored : undefined;
 }
 
 /** The stored user id, or undefined with no stored record. */

@@ -254,8 +254,10 @@ export class PhotoSlots<K extends string> {
 
   private async fill(slot: PhotoSlot, text: Promise<string | null>, announce = true): Promise<void> {
     const t = await text;
-    // Deleted (or replaced, or the page closed) in the meantime: the text is dropped.
-    if (!this.page.alive || !this.slots.some((s) => s.id === slot.id)) return;
+    // Deleted or replaced in the meantime: the text is dropped. After the page closed only a
+    // stored photo's text is kept, for a save still waiting on it.
+    if (!this.slots.some((s) => s.id === slot.id)) return;
+    if (!this.page.alive && !this.stored.has(slot.id)) return;
     if (t === null) {
       this.mark(slot.id, 'failed');
       return;

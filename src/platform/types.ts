@@ -199,4 +199,6 @@ export interface Platform {
   exitApp(): void;
   /** Tells when the app's screen goes away (a call, another app) and comes back. */
   onVisibility(listener: (visible: boolean) => void): void;
+  /** A part of the host loaded on first use could not be had (the next use loads it again). */
+  onLoadFailed?(listener: () => void): void;
 }

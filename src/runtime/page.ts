@@ -118,6 +118,7 @@ export abstract class Page<D extends object = object> {
    */
   async take(request: Promise<ApiAnswer>, opts: TakeOptions = {}): Promise<OkAnswer | undefined> {
     const res = await this.arrive(request, opts.mask);
+    if (opts.keep && same(res.code, 200)) opts.keep(res as OkAnswer);
     const current = opts.current ?? (() => true);
     if (!this.alive || !current()) return undefined;
     return this.judge(res, opts);
@@ -164,10 +165,11 @@ export abstract class Page<D extends object = object> {
   /**
    * "Latest wins": each `next()` starts a round and overtakes the rounds before it, so a load a
    * newer one (a search, a tab, a region pick) has overtaken changes nothing. With `perShowing`,
-   * a new showing of the page overtakes it too.
+   * a new showing of the page overtakes it too. With `lasting`, the rounds are of what answers
+   * leave behind (`keep`): only a later round overtakes one, never the page closing.
    */
-  latest(opts: { perShowing?: boolean } = {}): Latest {
-    return new Latest(this, opts.perShowing ?? false);
+  latest(opts: { perShowing?: boolean; lasting?: boolean } = {}): Latest {
+    return new Latest(this, opts.perShowing ?? false, opts.lasting ?? false);
   }
 
   /**
@@ -258,6 +260,11 @@ export interface KeepOptions {
 export interface TakeOptions extends KeepOptions {
   /** The answer counts only while this says so (a `showingGuard()`, a `Latest` round). */
   current?: () => boolean;
+  /**
+   * What a successful answer of a read leaves behind (a record stored), run whatever became of
+   * the page, before the answer is judged current.
+   */
+  keep?: (res: OkAnswer) => void;
 }
 
 /** Rounds of a load where the latest wins; see `Page.latest`. */
@@ -266,13 +273,15 @@ export class Latest {
   constructor(
     private page: Page<object>,
     private perShowing: boolean,
+    private lasting: boolean,
   ) {}
 
-  /** Starts a round; the check says whether it is still the latest (and the page alive). */
+  /** Starts a round; the check says whether it is still the latest (and, unless lasting, the page alive). */
   next(): () => boolean {
     const round = ++this.round;
     const showing = this.page.showing;
-    return () => this.page.alive && this.round === round && (!this.perShowing || this.page.showing === showing);
+    return () =>
+      (this.lasting || this.page.alive) && this.round === round && (!this.perShowing || this.page.showing === showing);
   }
 
   /** Overtakes whatever round is out, without starting one. */

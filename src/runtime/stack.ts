@@ -58,6 +58,20 @@ export class PageNotBuilt extends NavigationError {
   }
 }
 
+/** A page whose code could not be loaded (no network): the next navigation to it loads it again. */
+export class PageLoadFailed extends Error {
+  constructor(
+    readonly route: string,
+    override readonly cause: unknown,
+  ) {
+    super(`page could not be loaded: ${route}`);
+  }
+}
+
+const loadFailed = (route: string) => (e: unknown) => {
+  throw e instanceof NavigationError ? e : new PageLoadFailed(route, e);
+};
+
 /**
  * The window of each page of the app, undefined for any other route; a promise while the page
  * list is still on its way (it loads after the first screen).
@@ -149,11 +163,16 @@ export class PageStack implements Navigator {
 
   private async create(url: string): Promise<Entry> {
     const { route, query } = parseUrl(url);
-    const win = await this.windowOf(route);
+    const win = await this.window(route);
     if (!win) throw new NavigationError(`no such page: ${route}`);
-    const mod = this.modules.get(route) ?? (await this.fetch(route));
+    const mod = this.modules.get(route) ?? (await this.fetch(route).catch(loadFailed(route)));
     const page = new mod.Page(this.ctx, route);
     return { key: ++this.seq, route, query, window: win, page, View: mod.View, ready: false };
+  }
+
+  /** The page list comes with the page map: when that cannot be loaded, neither can the page. */
+  private async window(route: string): Promise<PageWindow | undefined> {
+    return Promise.resolve(this.windowOf(route)).catch(loadFailed(route));
   }
 
   private async fetch(route: string): Promise<PageModule> {
@@ -170,6 +189,8 @@ export class PageStack implements Navigator {
   private show(e: Entry): void {
     e.page.showing++;
     e.page.onShow?.();
+    // Drawn again at each later showing, so a part that failed to load is tried again.
+    if (e.page.showing > 1) e.page.changed();
   }
 
   private hide(e: Entry | undefined): void {
@@ -216,7 +237,7 @@ export class PageStack implements Navigator {
   switchTab(url: string): Promise<void> {
     return this.run(async () => {
       const { route } = parseUrl(url);
-      const win = await this.windowOf(route);
+      const win = await this.window(route);
       if (!win?.tab) throw new NavigationError(`not a tab page: ${route}`);
       const alive = this.tabs.get(route);
       const e = alive ?? (await this.create(route));

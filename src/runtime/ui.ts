@@ -7,6 +7,14 @@ import type { Clock } from '@/platform/types';
 
 export type ToastIcon = 'success' | 'error' | 'none';
 
+/** What a part of the app loaded on first use (a page, the sanitiser, ...) says when it cannot be had. */
+export const LOAD_FAILED = '网络异常，请稍后重试';
+
+/** The standard failure toast for a part that did not load; the next showing or tap loads it again. */
+export function toastLoadFailed(ui: Pick<Ui, 'toast'>): void {
+  ui.toast(LOAD_FAILED, 'error', 2000);
+}
+
 export interface ToastState {
   id: number;
   title: string;

@@ -1,5 +1,6 @@
 import { Component } from 'preact';
 import { shallowEqual } from './memo';
+import { ShownPage } from '@/components/shownPage';
 import { shareFrom } from '@/runtime/share';
 import type { Entry } from '@/runtime/stack';
 import { defaultWindow, entryRoute, homeRoute, tabBar } from '@/app/frame';
@@ -50,7 +51,8 @@ function HomeControl({ rt, floating }: { rt: AppRuntime; floating?: boolean }) {
 
 /** Whether the home control shows on a page that is alone on the stack (a bar's page has its own way home). */
 function offersHome(rt: AppRuntime, e: Entry): boolean {
-  if (!rt.stack.alone || rt.stack.top !== e || e.window.tab || e.window.masterBar || e.route === entryRoute) return false;
+  if (!rt.stack.alone || rt.stack.top !== e || e.window.tab || e.window.masterBar || e.route === entryRoute)
+    return false;
   return e.route !== homeRoute(rt.platform.storage.get('userRole'));
 }
 
@@ -156,7 +158,9 @@ class PageHost extends Component<HostProps> {
         {/* The page's own sheets and masks are placed in this box, so the system bar stays usable. */}
         <div class={s.body} data-page-body>
           <div class={s.scroll} ref={this.setBox} onScroll={this.onScroll}>
-            <View page={page} data={page.data} />
+            <ShownPage.Provider value={page}>
+              <View page={page} data={page.data} />
+            </ShownPage.Provider>
           </div>
         </div>
       </section>

@@ -1,6 +1,6 @@
 import { Component, type ComponentType } from 'preact';
 import type { ImagePreviewProps } from '@/components/ImagePreview';
-import type { UiStore } from '@/runtime/ui';
+import { toastLoadFailed, type UiStore } from '@/runtime/ui';
 import s from './shell.module.css';
 
 const ICON = { success: '✓', error: '✕' } as const;
@@ -94,10 +94,18 @@ class Preview extends Component<PreviewProps, { View: ComponentType<ImagePreview
 
   override componentDidMount(): void {
     if (this.state.View) return;
-    void import('@/components/ImagePreview').then((m) => {
-      viewer = m.ImagePreview;
-      this.setState({ View: m.ImagePreview });
-    });
+    const { ui } = this.props;
+    import('@/components/ImagePreview').then(
+      (m) => {
+        viewer = m.ImagePreview;
+        this.setState({ View: m.ImagePreview });
+      },
+      // Not loaded: said so and closed, so the next tap on a picture loads it again.
+      () => {
+        toastLoadFailed(ui);
+        ui.closePreview();
+      },
+    );
   }
 
   override render({ ui, urls, start }: PreviewProps) {

@@ -1,6 +1,6 @@
 import { h, render } from 'preact';
 import { MemoryHost } from '@/platform/memory/host';
-import { createRuntime, launch, type AppRuntime } from '@/app/runtime';
+import { createRuntime, launch, showLoadFailed, showNotBuilt, type AppRuntime } from '@/app/runtime';
 import { settings as builtIn, type Settings } from '@/app/settings';
 import { Shell } from '@/shell/Shell';
 import { createDevServer, type DevServer } from '../../devserver/app';
@@ -10,7 +10,6 @@ import { shareFrom } from '@/runtime/share';
 import { definePage, NavigationError, PageNotBuilt, type PageLoader, type PageModule } from '@/runtime/stack';
 import { loadPage, pageWindow } from '@/app/registry';
 import { Page as PageBase, type Query } from '@/runtime/page';
-import { showNotBuilt } from '@/app/runtime';
 // The app loads the sign-in refresh on first use; loaded with the kit, a test's settling does
 // not race the module loader.
 import '@/records/user';
@@ -155,6 +154,7 @@ export class TestHost {
     this.rt.stack.onError = (e) => {
       this.navErrors.push(e);
       if (this.notBuiltModal) showNotBuilt(this.rt.ui, e);
+      showLoadFailed(this.rt.ui, e);
     };
     // The viewer is a widget of the screen; the phone's log keeps every opening of it.
     let shownPreview = 0;

@@ -34,25 +34,31 @@ describe('set-up', () => {
     expect([res.code, typeof res.message]).toEqual([-1, 'string']);
   });
 
-  it('the default header keeps the tenant of the start of the run; GETS/POSTS/PUTS carry the one they are given', async () => {
+  it('every operation carries the tenant of its moment: the stored one for GET/POST/PUT/DELETE, the given one for the rest', async () => {
     const { host, api } = setup({ baseURL: BASE, tenantId: 1001 });
-    host.storage.set('tenantId', 2002);
     host.server.ok('*', '/any', null);
+    await api.POST('/any', {});
+    // A tenant found during the run reaches the next request at once.
+    host.storage.set('tenantId', 2002);
     await api.GET('/any', {});
     await api.POST('/any', {});
     await api.PUT('/any', {});
     await api.DELETE('/any?id=1', {});
-    await api.GETS('/any', {}, host.storage.get('tenantId'));
-    await api.POSTS('/any', {}, 2002);
-    await api.PUTS('/any', {}, '2002');
+    await api.GETS('/any', {}, 3003);
+    await api.POSTS('/any', {}, 3003);
+    await api.PUTS('/any', {}, '3003');
+    host.storage.set('tenantId', '');
+    await api.POST('/any', {});
     expect(host.server.requests('/any').map((r) => `${r.method} ${r.headers['tenant-id']}`)).toEqual([
-      'GET 1001',
       'POST 1001',
-      'PUT 1001',
-      'DELETE 1001',
       'GET 2002',
       'POST 2002',
       'PUT 2002',
+      'DELETE 2002',
+      'GET 3003',
+      'POST 3003',
+      'PUT 3003',
+      'POST 123',
     ]);
     expect(host.server.requests('/any').every((r) => r.headers['content-type'] === 'application/json')).toBe(true);
   });

@@ -107,9 +107,18 @@ export function createApi(platform: Platform, settings: Settings, ui: Toaster, r
   const storedImg = asText(storage.get('ImgURL'));
   let img = storedImg !== '' ? storedImg : settings.defaultImgUrl;
   storage.set('ImgURL', img);
-  const storedTenant = storage.get('tenantId');
-  const defaultTenant = asText(storedTenant) !== '' ? asText(storedTenant) : String(settings.defaultTenantId);
-  const defaultHeader = { 'content-type': 'application/json', 'tenant-id': defaultTenant };
+  /**
+   * The header of the operations that take no tenant: the tenant stored at the time of the
+   * request, else the default. Read at each request, so a tenant first found during the run
+   * (a new master's first location) reaches them at once.
+   */
+  const defaultHeader = () => {
+    const stored = asText(storage.get('tenantId'));
+    return {
+      'content-type': 'application/json',
+      'tenant-id': stored !== '' ? stored : String(settings.defaultTenantId),
+    };
+  };
   const BaseURL = base;
   const ImgURL = img;
   const pending = new Set<Promise<unknown>>();
@@ -124,7 +133,7 @@ export function createApi(platform: Platform, settings: Settings, ui: Toaster, r
     const r = await platform.http.request({
       url: settings.bootstrapUrl,
       method: 'GET',
-      headers: { ...defaultHeader },
+      headers: defaultHeader(),
       timeoutMs: settings.timeoutMs,
     });
     if (!r.ok || r.status !== 200 || !isObj(r.data)) return false;
@@ -151,8 +160,7 @@ export function createApi(platform: Platform, settings: Settings, ui: Toaster, r
     }
     // Writes run no bootstrap: with no base yet there is nowhere to send them.
     if (base === '') return { code: -1, message: UNREACHABLE };
-    const headers =
-      tenant === null ? { ...defaultHeader } : { 'content-type': 'application/json', 'tenant-id': tenant };
+    const headers = tenant === null ? defaultHeader() : { 'content-type': 'application/json', 'tenant-id': tenant };
     const write = method === 'POST' || method === 'PUT';
     const url = method === 'GET' ? withQuery(base + path, data) : base + path;
     const r = await platform.http.request({

@@ -102,6 +102,42 @@ describe('master home: the showing', () => {
     expect(t.has('渝中区')).toBe(true);
   });
 
+  it.each([
+    ['locating', 'GET', '/ws/geocoder/v1/'],
+    ['the tenant lookup', 'GET', '/district/getTenantIdByLocationCode'],
+  ] as const)('a bar tap before %s answers: the region and tenant are still stored, and carried next', async (_, method, path) => {
+    const { tenantId: _none, ...firstRun } = phones.master;
+    t = testHost({ storage: firstRun, stubs: true });
+    const held = t.server.hold(method, path);
+    await t.launch(HOME);
+    await t.tap('我的');
+    expect(t.route()).toBe('packageA/personal/home/home');
+    held.release();
+    await t.settle();
+    expect(t.storage.get('dw')).toEqual(['四川省', '成都市', '锦江区']);
+    expect(t.storage.get('tenantId')).toBe(1001);
+    await t.tap('首页');
+    expect(t.server.last('/getNotice')!.headers['tenant-id']).toBe('1001');
+  });
+
+  it('a first run: the tenant found here is carried at once by the districts read and the next POST of the application', async () => {
+    const newMaster = { ...masterRecord, mallMasterList: [{ id: 9001, userId: 502, authState: 1 }] };
+    t = testHost({ storage: { userRole: 1, openid: masterRecord.openid, userInfo: newMaster }, stubs: true });
+    t.server.ok('GET', '/user/list', [newMaster]);
+    t.server.ok('PUT', '/mallmaster/master/edit', null);
+    t.server.ok('POST', '/mallmaster/add', null);
+    await t.launch(HOME);
+    expect(t.storage.get('tenantId')).toBe(1001);
+    await t.tap('立即认证');
+    expect(t.route()).toBe('packageA/personal/authentication/authentication');
+    expect(t.server.last('/district/queryBypid')!.headers['tenant-id']).toBe('1001');
+    await t.tap('服务区域');
+    await t.tap('青羊区');
+    await t.tap('确定');
+    expect(t.server.last('/mallmaster/add')!.headers['tenant-id']).toBe('1001');
+    expect(t.server.last('/mallmaster/add')!.body).toMatchObject({ serviceZone: '510105' });
+  });
+
   it('the feed: 20 rows, each number at least 1000 and below 9999, new at each showing', () => {
     expect(makeFeed(() => 0)[0]).toEqual({ value1: 1000, value2: 1000 });
     expect(makeFeed(() => 0.99999999)[19]).toEqual({ value1: 9998, value2: 9998 });

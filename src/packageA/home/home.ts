@@ -15,10 +15,11 @@ import type { RegionChange } from '@/components/RegionPicker';
 import { Foot, initialFoot, type FootState } from '@/components/foot';
 import { serverPageTarget } from '@/pages/home/target';
 import { dueLists } from '@/controllers/masterOrder';
-import { asList, asNum, asText, isObj } from '@/lib/read';
+import { asList, asNum, asText } from '@/lib/read';
 import { same } from '@/lib/same';
 import { masterIdOf, masterOf } from '@/records/master';
-import { readUserInfo, storeUserInfo } from '@/records/user';
+import { readUserInfo } from '@/records/user';
+import { refreshUser } from '@/controllers/account';
 
 /** A banner: its picture and the page a tap opens. */
 export interface MasterBanner {
@@ -74,8 +75,11 @@ export class MasterHomePage extends Page<MasterHomeData> {
   };
 
   readonly foot = new Foot(this);
-  /** A showing's locating or a region pick: a later one stops an earlier one from storing. */
-  private city = this.latest();
+  /**
+   * A showing's locating or a region pick: a later one stops an earlier one from storing, the
+   * home closing does not (the next pages need the tenant it finds).
+   */
+  private city = this.latest({ lasting: true });
 
   override onShow(): void {
     this.foot.onPageShow();
@@ -92,7 +96,7 @@ export class MasterHomePage extends Page<MasterHomeData> {
     else void this.locateCity();
     this.setData({ listArr: makeFeed() });
     const openid = asText(this.storage.get('openid'));
-    if (openid !== '') void this.refreshUser(openid, tenant, current);
+    if (openid !== '') void this.refreshUser(tenant, current);
     void this.take(this.api.GETS('/getNotice', {}, tenant), { current }).then((res) => {
       if (res) this.setData({ ttArr: asList<MasterNotice>(res.result) });
     });
@@ -115,7 +119,10 @@ export class MasterHomePage extends Page<MasterHomeData> {
     const mayStore = this.city.next();
     const where = await locate(this.ctx.platform, this.ctx.settings);
     if (!mayStore()) return;
-    if (where.kind === 'noPosition') return this.ui.toast(NO_LOCATION, 'error', 2000);
+    if (where.kind === 'noPosition') {
+      if (this.alive) this.ui.toast(NO_LOCATION, 'error', 2000);
+      return;
+    }
     if (where.kind === 'noGeocode') return;
     storeLocated(this.storage, where.region, where.code);
     this.setData({ region: where.region });
@@ -138,10 +145,10 @@ export class MasterHomePage extends Page<MasterHomeData> {
   }
 
   /** The user record, and the certification prompt for a new master (once: the server then holds 2). */
-  private async refreshUser(openid: string, tenant: unknown, current: () => boolean): Promise<void> {
-    const res = await this.take(this.api.GETS('/user/list', { appopenid: openid, visitor: '0' }, tenant), { current });
-    if (!res || !Array.isArray(res.result) || !isObj(res.result[0])) return;
-    const user = storeUserInfo(this.storage, res.result[0]);
+  private async refreshUser(tenant: unknown, current: () => boolean): Promise<void> {
+    // Stored even when the home closed first; the prompt belongs to this showing.
+    const user = await refreshUser(this, { current });
+    if (!user) return;
     const master = masterOf(user);
     const id = masterIdOf(user);
     if (!master || id === undefined || !same(master.authState, 1)) return;

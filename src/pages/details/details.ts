@@ -388,7 +388,8 @@ export class DetailsPage extends Page<DetailsData> {
   private dropReplacedOrder(): void {
     const old = asText(this.storage.get('delOrderId'));
     if (old === '') return;
-    void this.take(this.api.DELETE('/order/order/delete?id=' + encodeURIComponent(old), {}), { quiet: true }).then(
+    // Cleared once the server has deleted it, even if the details were closed meanwhile.
+    void this.keep(this.api.DELETE('/order/order/delete?id=' + encodeURIComponent(old), {}), { quiet: true }).then(
       (res) => {
         if (res) this.storage.set('delOrderId', '');
       },

@@ -158,8 +158,8 @@ export class HomePage extends Page<HomeData> {
   private onTop = false;
   /** City rounds (a showing, a region pick): a later round makes earlier ones stop. */
   private cityRounds = this.latest();
-  /** Tenant lookups: only the latest one started may store its answer. */
-  private lookups = this.latest();
+  /** Tenant lookups: only the latest one started may store its answer, even after the home closed. */
+  private lookups = this.latest({ lasting: true });
   /** Rounds of the storefront loads: only the latest round's answers are shown. */
   private loads = this.latest();
   private loadCurrent: () => boolean = () => false;

@@ -12,6 +12,7 @@ import type {
 import { measuredOf, padOf } from '@/platform/surfaces';
 import type { PickedFiles } from './extras';
 import { failure, withTimeout } from './fetching';
+import { lazyPart } from './lazy';
 import { readBody } from '@/platform/answer';
 
 /** Each key under its own name with its value as JSON text, so a person or a tool can read and seed it. */
@@ -59,8 +60,16 @@ export function dialable(n: string): string {
   return n.replace(/[^\d+\-,;#*]/g, '');
 }
 
-/** What the first screen does not use (files, payment, sharing) loads on first use. */
-const extras = () => import('./extras');
+/** Told when a part below could not be loaded. */
+const loadFailures = new Set<() => void>();
+const loadFailed = () => loadFailures.forEach((l) => l());
+
+/** What the first screen does not use (files, payment, sharing, drawing, position, sign-in) loads on first use. */
+const extras = lazyPart(() => import('./extras'), loadFailed);
+const drawing = lazyPart(() => import('./drawing'), loadFailed);
+const geo = lazyPart(() => import('./geo'), loadFailed);
+const wechat = lazyPart(() => import('./wechat'), loadFailed);
+const LOAD_FAILURE = { ok: false as const, errMsg: 'request:fail' };
 
 /** The phone's browser. */
 export function createWebHost(): Platform {
@@ -106,16 +115,16 @@ export function createWebHost(): Platform {
           return failure(e);
         }
       },
-      upload: async (req) => (await extras()).upload(files, req),
-      download: async (url, timeoutMs) => (await extras()).download(url, timeoutMs),
+      upload: (req) => extras((x) => x.upload(files, req), LOAD_FAILURE),
+      download: (url, timeoutMs) => extras((x) => x.download(url, timeoutMs), LOAD_FAILURE),
     },
     base64: toBase64,
     images: {
-      choose: async (opts) => (await extras()).chooseImages(files, opts),
+      choose: (opts) => extras((x) => x.chooseImages(files, opts), null),
     },
     canvas: {
-      draw: (id, size, steps) => import('./drawing').then((d) => d.drawOn(surfaces, id, size, steps)),
-      export: (id, opts) => import('./drawing').then((d) => d.exportSurface(surfaces, id, opts ?? {}, keep)),
+      draw: (id, size, steps) => drawing((d) => d.drawOn(surfaces, id, size, steps), false),
+      export: (id, opts) => drawing((d) => d.exportSurface(surfaces, id, opts ?? {}, keep), null),
       clear(id: string): void {
         const pad = padOf(id);
         if (pad) return pad.clear();
@@ -124,20 +133,22 @@ export function createWebHost(): Platform {
       },
     },
     // The position's conversion and the login stand-in load on first use, off the first screen.
-    location: async (): Promise<Position | null> => (await import('./geo')).browserPosition(),
+    location: (): Promise<Position | null> => geo((g) => g.browserPosition(), null),
     wechat: {
       // The stand-in for WeChat: the person chooses who signs in; the stand-in server maps the
       // code to that account's open id.
-      login: async (authOnly: boolean) => {
-        const w = await import('./wechat');
-        return w.standinLogin(authOnly, {
-          store: typeof localStorage === 'undefined' ? undefined : localStorage,
-          appOpenid: platform.storage.get('openid'),
-          accounts: () => w.fetchAccounts(standin('__wechat/accounts')),
-        });
-      },
-      pay: async (p) => (await extras()).standinPay(standin, p),
-      phoneNumber: async () => (await extras()).standinPhoneNumber(standin, platform.storage.get('openid')),
+      login: (authOnly: boolean) =>
+        wechat(
+          (w) =>
+            w.standinLogin(authOnly, {
+              store: typeof localStorage === 'undefined' ? undefined : localStorage,
+              appOpenid: platform.storage.get('openid'),
+              accounts: () => w.fetchAccounts(standin('__wechat/accounts')),
+            }),
+          null,
+        ),
+      pay: (p) => extras((x) => x.standinPay(standin, p), { ok: false, errMsg: 'requestPayment:fail' }),
+      phoneNumber: () => extras((x) => x.standinPhoneNumber(standin, platform.storage.get('openid')), null),
       // No WeChat profile can be had in a browser: `profile` stays absent.
     },
     phoneCall(n: string): void {
@@ -149,10 +160,10 @@ export function createWebHost(): Platform {
         await navigator.clipboard.writeText(text);
         return true;
       } catch {
-        return (await extras()).copyByCommand(text);
+        return extras((x) => x.copyByCommand(text), false);
       }
     },
-    share: async (c) => (await extras()).share(c, platform.clipboard),
+    share: (c) => extras((x) => x.share(c, platform.clipboard), 'none'),
     systemInfo(): SystemInfo {
       return {
         statusBarHeight: 0,
@@ -173,10 +184,13 @@ export function createWebHost(): Platform {
       permission: (): AlbumPermission => 'granted',
       ask: async () => true,
       openSettings: async (): Promise<AlbumPermission> => 'granted',
-      save: async (f) => (await extras()).saveToDownloads(f),
+      save: (f) => extras((x) => x.saveToDownloads(f), false),
     },
     exitApp(): void {
       history.back();
+    },
+    onLoadFailed(listener) {
+      loadFailures.add(listener);
     },
     onVisibility(listener) {
       // A hidden tab is what a phone call or another app in front is to a phone app.

@@ -142,6 +142,41 @@ describe('clock-in', () => {
     expect(t.route()).toBe('packageA/order/orderdist/orderdist');
   });
 
+  describe('answers landing after the page was hidden arm nothing', () => {
+    it('an accepted clock-in: no going back while hidden; the next showing goes back 3000 ms later', async () => {
+      await open([true]);
+      const held = t.server.hold('PUT', '/order/order/edit');
+      await t.tap('立即打卡');
+      await t.setVisible(false);
+      held.release({ body: { code: 200 } });
+      await t.settle();
+      await t.advance(10000);
+      expect(t.route()).toBe('packageA/order/clock/clock');
+      await t.setVisible(true);
+      expect(t.has('打卡成功!')).toBe(true);
+      await t.advance(3000);
+      expect(t.route()).toBe('packageA/order/orderdist/orderdist');
+    });
+
+    it('an out-of-range answer: no re-check, no locating and no map request while hidden', async () => {
+      await open([false]);
+      const timers = t.clock.pending;
+      const held = t.server.hold('GET', '/mallmaster/clock');
+      await t.advance(10000);
+      expect(held.count).toBe(1);
+      await t.setVisible(false);
+      held.release({ body: { code: 200, result: false } });
+      await t.settle();
+      const maps = t.server.requests('/ws/geocoder/v1/').length;
+      await t.advance(30000);
+      expect(t.server.requests('/ws/geocoder/v1/')).toHaveLength(maps);
+      expect(checks()).toHaveLength(2);
+      expect(t.clock.pending).toBeLessThan(timers);
+      await t.setVisible(true);
+      expect(checks()).toHaveLength(3);
+    });
+  });
+
   it('a refused clock-in shows the message and the button stays usable', async () => {
     await open([true]);
     t.server.error('PUT', '/order/order/edit', '不在打卡范围内', 1);

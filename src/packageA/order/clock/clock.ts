@@ -62,7 +62,9 @@ export class ClockPage extends Page<ClockData> {
   override onShow(): void {
     // Each showing starts unchecked, and its clock shows nothing until its first second has passed.
     this.setData({ QXDY: false, dkToF: false, time: '' });
-    const current = this.showingGuard();
+    // Hidden or closed arms nothing, also for answers that land after the hide.
+    const showing = this.showingGuard();
+    const current = () => showing() && !this.data.QXDY;
     void this.take(readMasterLine(this.api, this.data.orderid), { current }).then((res) => {
       if (!res) return;
       const line = asObj<OrderDetails>(res.result);
@@ -125,7 +127,8 @@ export class ClockPage extends Page<ClockData> {
       if (!res) return;
       this.clockIn.leave();
       this.setData({ dkSure: true, dkSureTime: clockText(this.ctx.platform.clock.now()) });
-      this.backSoon();
+      // Accepted while hidden: the next showing goes back.
+      if (!this.data.QXDY) this.backSoon();
     });
   }
 

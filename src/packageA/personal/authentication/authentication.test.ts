@@ -233,6 +233,20 @@ describe('the application', () => {
     expect(t.route()).toBe('packageA/personal/certification/certification');
   });
 
+  it('a change made while the stored certificates download is saved once they are in, though the page was left', async () => {
+    let held!: ReturnType<TestHost['server']['hold']>;
+    await open({ script: () => (held = t.server.hold('GET', '/sys/common/static/img/c2.png')) });
+    await t.type('详细地址', '春熙路9号');
+    expect(adds()).toHaveLength(0);
+    await t.back();
+    expect(t.route()).not.toBe('packageA/personal/authentication/authentication');
+    held.release({ status: 200, text: 'png' });
+    await t.settle();
+    expect(adds()).toHaveLength(1);
+    expect(adds()[0]).toMatchObject({ address: '四川省,成都市,锦江区_春熙路9号', id: 9001 });
+    expect(String(adds()[0]!.autoImgs).split(',')).toHaveLength(2);
+  });
+
   it('"下一步" sends the tenant under "请稍等", once for a double tap, and pushes the certification', async () => {
     await open();
     await t.settle();

@@ -314,10 +314,13 @@ export abstract class ServiceInfoPage extends Page<ServiceInfoData> {
     return run;
   }
 
-  /** The application keeps the server's profile equal to the form. */
+  /**
+   * The application keeps the server's profile equal to the form. A save waiting on the stored
+   * certificates goes out once they are in, even after the master left the page.
+   */
   private save(): void {
     if (this.edit || storedMasterId(this) === undefined) return;
-    void this.queued(false).then((res) => res && this.take(Promise.resolve(res)));
+    void this.queued(false).then((res) => res && this.keep(Promise.resolve(res)));
   }
 
   /** The first failing check's message, in the fixed order. */

@@ -81,7 +81,8 @@ export class CertificationPage extends Page<CertificationData> {
   /** WeChat's phone-number button; a refusal still asks the server, which says why it failed. */
   async getPhoneNumber(): Promise<void> {
     const given = await this.ctx.platform.wechat.phoneNumber();
-    const res = await this.take(
+    // The number is stored whatever became of the page meanwhile.
+    const res = await this.keep(
       this.api.GETS(
         '/user/getphone',
         { sessionKey: this.sessionKey, encryptedData: given?.encryptedData ?? '', iv: given?.iv ?? '' },

@@ -151,6 +151,21 @@ describe('acceptance', () => {
     expect(t.loading()).toBe(false);
   });
 
+  it('left while the acceptance goes out: the group record still advances, and nothing opens', async () => {
+    let held!: ReturnType<TestHost['server']['hold']>;
+    await open({ a_trargatgoodsid: '12', qma: 'Q1' }, () => (held = t.server.hold('PUT', '/order/order/edit')));
+    await sign();
+    await t.tap('确认提交');
+    expect(held.count).toBe(1);
+    await t.rt.stack.restart('/pages/home/home');
+    await t.settle();
+    held.release({ body: { code: 200, message: '', result: null } });
+    await t.settle();
+    expect(t.storage.get('a_trargatgoodsid')).toBe('');
+    expect(t.server.last('/mallActivty/record/edit')?.body).toEqual({ id: 'Q1', targatb: 501, activtyState: 2 });
+    expect(t.route()).toBe('pages/home/home');
+  });
+
   it('a refused acceptance keeps the sheet, the drawing and the shared goods', async () => {
     await open({ a_trargatgoodsid: '12' }, () => t.server.error('PUT', '/order/order/edit', '订单状态已变更'));
     await sign();

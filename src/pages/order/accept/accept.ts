@@ -83,7 +83,8 @@ export class AcceptPage extends LinePage<AcceptData> {
     const line = this.data.line;
     const shared = this.storage.get('a_trargatgoodsid');
     const which = acceptCase(shared, line.goodsId);
-    const res = await this.take(
+    // The group-order steps that follow an accepted line complete even if the page was left.
+    const res = await this.keep(
       this.api.PUT('/order/order/edit', {
         id: line.orderId,
         mallOrderDetailsList: [
@@ -114,6 +115,6 @@ export class AcceptPage extends LinePage<AcceptData> {
         activtyState: ActivtyState.succeeded,
       });
     }
-    void this.nav.replace(urlOf('pages/order/evaluate/evaluate', { id: this.lineId }));
+    if (this.alive) void this.nav.replace(urlOf('pages/order/evaluate/evaluate', { id: this.lineId }));
   }
 }

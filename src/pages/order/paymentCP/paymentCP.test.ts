@@ -107,4 +107,51 @@ describe('payment complete', () => {
     await t.tap('邀请好友参团');
     expect(t.text()).toContain('距离拼单成功还剩1人');
   });
+
+  describe('"返回首页" before an answer: the records and keys still complete', () => {
+    const ok = (result: unknown) => ({ body: { code: 200, message: 'ok', result } });
+    const answers: Record<string, unknown> = {
+      '/mallActivty/list': [],
+      '/mallActivty/queryMallActivtyByMainId': [{ targatGoodsId: 3009, type: 1 }],
+      '/mallActivty/recordAdd': 'QMA77',
+    };
+    const methods: Record<string, 'GET' | 'POST'> = {
+      '/mallActivty/list': 'GET',
+      '/mallActivty/queryMallActivtyByMainId': 'GET',
+      '/mallActivty/recordAdd': 'POST',
+    };
+
+    it.each(['/mallActivty/list', '/mallActivty/queryMallActivtyByMainId', '/mallActivty/recordAdd'])(
+      'privilege road, left before %s answers: the record is created and HDID stored',
+      async (path) => {
+        let held!: ReturnType<TestHost['server']['hold']>;
+        await open({ id: 3001, activty: '2' }, () => {
+          held = t.server.hold(methods[path]!, path);
+        });
+        await t.tap('返回首页');
+        await t.settle();
+        held.release(ok(answers[path]));
+        await t.settle();
+        expect(t.server.last('/mallActivty/recordAdd')?.body).toMatchObject({ type: '2', targatGoodsId: 3009 });
+        expect(t.storage.get('HDID')).toBe('QMA77');
+      },
+    );
+
+    it.each(['/mallActivty/list', '/mallActivty/queryMallActivtyByMainId', '/mallActivty/recordAdd'])(
+      'group road, left before %s answers: the records are sent and YIGQMA and targatGoodsId stored',
+      async (path) => {
+        let held!: ReturnType<TestHost['server']['hold']>;
+        await open({ id: 3002, activty: '1', orderId: 7000 }, () => {
+          held = t.server.hold(methods[path]!, path);
+        });
+        await t.tap('返回首页');
+        await t.settle();
+        held.release(ok(answers[path]));
+        await t.settle();
+        expect(t.server.last('/mallActivty/recordAdd')?.body).toEqual({ targata: 501, type: '1', orderId: 7000 });
+        expect(t.server.requests('/mallActivty/record/edit')).toHaveLength(1);
+        expect([t.storage.get('YIGQMA'), t.storage.get('targatGoodsId')]).toEqual(['QMA77', '3009']);
+      },
+    );
+  });
 });

@@ -49,8 +49,12 @@ export class PaymentCPPage extends Page<PaymentCPData> {
     void this.start(asObj<PaidGoods>(this.storage.get('hd')));
   }
 
+  /**
+   * Every answer here leaves records and keys behind (the home's invitation reads them), so the
+   * chain completes even when "返回首页" was tapped before it answered.
+   */
   private async start(hd: PaidGoods): Promise<void> {
-    const list = await this.take(
+    const list = await this.keep(
       this.api.GETS(
         '/mallActivty/list',
         { targata: this.userId, type: ActivtyType.privilege, goodsId: hd.id },
@@ -65,13 +69,13 @@ export class PaymentCPPage extends Page<PaymentCPData> {
   }
 
   private offers(hd: PaidGoods) {
-    return this.take(this.api.GETS('/mallActivty/queryMallActivtyByMainId', { id: hd.id }, this.tenant));
+    return this.keep(this.api.GETS('/mallActivty/queryMallActivtyByMainId', { id: hd.id }, this.tenant));
   }
 
   private async privilege(hd: PaidGoods): Promise<void> {
     const offers = await this.offers(hd);
     if (!offers) return;
-    const created = await this.take(
+    const created = await this.keep(
       this.api.POST('/mallActivty/recordAdd', {
         targata: this.userId,
         type: ActivtyType.privilege,
@@ -87,7 +91,7 @@ export class PaymentCPPage extends Page<PaymentCPData> {
   /** The group variant shows at once; its three requests go out side by side. */
   private group(hd: PaidGoods): void {
     this.setData({ hdN: false, ptMB: true });
-    void this.take(
+    void this.keep(
       this.api.POST('/mallActivty/recordAdd', { targata: this.userId, type: ActivtyType.group, orderId: hd.orderId }),
       { quiet: true },
     ).then((res) => {

@@ -46,12 +46,13 @@ export class AccountSettingsPage extends Page<AccountSettingsData> {
     void this.save.run(async () => {
       this.setData({ shown: maskPhone(text) });
       const userId = readUserInfo(this.storage)?.id;
-      const res = await this.take(this.api.POST('/user/setPhone', { userId, phone: text }), {
+      // The stored number follows the server's even when the page was left meanwhile.
+      const res = await this.keep(this.api.POST('/user/setPhone', { userId, phone: text }), {
         onFail: () => this.setData({ shown: '' }),
       });
       if (!res) return;
       this.storage.set('phone', text);
-      this.ui.toast('保存成功', 'success', 2000);
+      if (this.alive) this.ui.toast('保存成功', 'success', 2000);
     });
   }
 

@@ -77,7 +77,7 @@ describe.each(FEEDBACK_PAGES)('feedback page %s', (route, role, userId) => {
     expect(t.server.requests('/mallFeedback/add')).toHaveLength(0);
   });
 
-  it('sends {context, userId, type a number} under "提交中" with the load-time tenant, clears the form and reloads, no toast', async () => {
+  it('sends {context, userId, type a number} under "提交中" with the stored tenant, clears the form and reloads, no toast', async () => {
     await open(route, role, { tenantId: 1002 });
     await pick('建议');
     expect(t.has('建议')).toBe(true);
@@ -97,6 +97,32 @@ describe.each(FEEDBACK_PAGES)('feedback page %s', (route, role, userId) => {
     expect(area().value).toBe('');
     expect(t.toast()).toBeNull();
     expect(t.server.requests('/mallFeedback/list')).toHaveLength(2);
+  });
+
+  it('the reload after a submission wins over the opening load answering late; the button takes taps once the add answered', async () => {
+    t = testHost({ storage: phones[role], stubs: true });
+    t.host.sizes.set(FEEDBACK_FORM, { width: 390, height: 300 });
+    const opening = t.server.hold('GET', '/mallFeedback/list');
+    t.server.ok('POST', '/mallFeedback/add', null);
+    await t.launch('/' + route);
+    await pick('建议');
+    await t.type('请输入具体的反馈内容', '刚发的');
+    const reload = t.server.hold('GET', '/mallFeedback/list');
+    await t.tap('确定提交');
+    expect(reload.count).toBe(1);
+    // The add has answered: the next submission goes out while the reload is still out.
+    await pick('咨询');
+    await t.type('请输入具体的反馈内容', '再一条');
+    await t.tap('确定提交');
+    expect(t.server.requests('/mallFeedback/add')).toHaveLength(2);
+    const mine = { id: 4, type: 2, context: '刚发的', createTime: '2026-12-02 10:00:00' };
+    const ok = (list: unknown[]) => ({ body: { code: 200, message: '', result: { records: list } } });
+    reload.release(ok([mine, ...records]));
+    await t.settle();
+    opening.release(ok(records));
+    await t.settle();
+    expect(t.has('刚发的')).toBe(true);
+    expect(t.toast()).toBeNull();
   });
 
   it('a double tap sends one feedback', async () => {

@@ -27,6 +27,8 @@ export function feedbackTypeText(code: unknown): string {
 export class FeedbackPage extends Page<FeedbackData> {
   data: FeedbackData = { index: -1, text: '', records: [], recordsHeight: null };
   private send = this.oneAtATime();
+  /** A showing's load and the reload after a submission: the later one's answer stands. */
+  private loads = this.latest({ perShowing: true });
 
   private get userId() {
     return readUserInfo(this.storage)?.id;
@@ -46,7 +48,7 @@ export class FeedbackPage extends Page<FeedbackData> {
   private async load(): Promise<void> {
     const res = await this.take(
       this.api.GETS('/mallFeedback/list', { userId: this.userId, pageNo: 1, pageSize: 10 }, this.tenant),
-      { current: this.showingGuard() },
+      { current: this.loads.next() },
     );
     if (res) this.setData({ records: recordsOf<MallFeedback>(res.result) });
   }
@@ -72,7 +74,8 @@ export class FeedbackPage extends Page<FeedbackData> {
       );
       if (!res) return;
       this.setData({ index: -1, text: '' });
-      await this.load();
+      // The button is free again once the add has answered, whatever the reload does.
+      void this.load();
     });
   }
 }

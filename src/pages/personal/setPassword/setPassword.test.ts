@@ -17,6 +17,17 @@ async function settings(record: Record<string, unknown> = { ...masterRecord, tel
   return t;
 }
 
+/** On the set page, a good password confirmed while "/user/setPw" is held. */
+async function confirmWhileHeld() {
+  await settings();
+  await t.tap('去设置');
+  const held = t.server.hold('POST', '/user/setPw');
+  await t.type('请输入6位数密码', '246810');
+  await t.type('请再次输入密码', '246810');
+  await t.tap('确定');
+  return held;
+}
+
 describe('the new password checks', () => {
   it.each([
     ['12345', '12345', '请输入6位'],
@@ -56,6 +67,17 @@ describe('setting the payment password', () => {
     expect(t.has('••••••')).toBe(true);
   });
 
+  it('left with "‹" while the password goes out: once it is set, the record with the set fact is still stored', async () => {
+    const setPw = await confirmWhileHeld();
+    await t.back();
+    expect(t.route()).toBe('pages/personal/accountSettings/accountSettings');
+    t.server.ok('GET', '/user/list', [{ ...masterRecord, password: '******' }]);
+    setPw.release({ body: { code: 200, message: '', result: null } });
+    await t.settle();
+    expect(t.storage.get('userInfo')).toMatchObject({ password: true });
+    expect(t.route()).toBe('pages/personal/accountSettings/accountSettings');
+  });
+
   it('keeps the typed digits out of page data, and a refusal keeps the page', async () => {
     await settings();
     await t.tap('去设置');
@@ -85,12 +107,7 @@ describe('setting the payment password', () => {
   });
 
   it('a double tap sends one request', async () => {
-    await settings();
-    await t.tap('去设置');
-    const held = t.server.hold('POST', '/user/setPw');
-    await t.type('请输入6位数密码', '246810');
-    await t.type('请再次输入密码', '246810');
-    await t.tap('确定');
+    const held = await confirmWhileHeld();
     await t.tap('确定');
     expect(held.count).toBe(1);
   });

@@ -49,12 +49,14 @@ export class SetPasswordPage extends Page<SetPasswordData> {
     }
     void this.submit.run(async () => {
       const userId = readUserInfo(this.storage)?.id;
-      const res = await this.take(this.api.POST(withQuery('/user/setPw', { userId, password: entry }), {}));
+      // The fresh record follows a set password even when the page was left meanwhile.
+      const res = await this.keep(this.api.POST(withQuery('/user/setPw', { userId, password: entry }), {}));
       if (!res) return;
+      this.refreshUser();
+      if (!this.alive) return;
       this.submit.leave();
       this.setData({ done: true });
       this.setTimeout(() => this.setData({ done: false }), DONE_MS);
-      this.refreshUser();
       void this.nav.back();
     });
   }
