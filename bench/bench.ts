@@ -13,7 +13,7 @@ import { dirname, extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import { start, type Started } from '../devserver/main';
-import { launchBrowser } from '../e2e/browser';
+import { launchBrowser, signInAsStored } from '../e2e/browser';
 import { galleryCases } from '../e2e/gallery';
 import { entryRoute, pageList as pages } from '@/app/pages';
 import { LIST_ROUTE } from './harness/route';
@@ -416,8 +416,10 @@ const signedIn = {
   },
 };
 
-async function heapAfterPages(browser: Browser, url: string) {
+async function heapAfterPages(browser: Browser, url: string, server: Started) {
   const { ctx, page, cdp } = await freshPhone(browser, false, signedIn, false);
+  // The pages open with the signed-in customer's own records, as on a phone that signed in before.
+  await signInAsStored(ctx, server, signedIn);
   try {
     await page.goto(url);
     await harness(page);
@@ -505,7 +507,7 @@ async function main(): Promise<number> {
     step('scrolling a long list');
     const scroll = await listScroll(browser, harnessUrl);
     step('the heap after 50 pages');
-    const heap = await heapAfterPages(browser, harnessUrl);
+    const heap = await heapAfterPages(browser, harnessUrl, bench);
 
     const pagesKB = Object.fromEntries(Object.entries(built.perPage).map(([r, v]) => [r, round(v, 2)]));
     const largest = Object.entries(built.perPage).sort((a, b) => b[1] - a[1])[0];

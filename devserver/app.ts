@@ -1,6 +1,8 @@
 import { Hono } from 'hono';
 import { Store } from './store';
 import { registerAdmin } from './admin';
+import { registerGuard, type GuardOptions } from './guard';
+import { registerIdentity } from './identity';
 import { registerSys } from './routes/sys';
 import { registerAd } from './routes/ad';
 import { registerUser } from './routes/user';
@@ -52,9 +54,12 @@ const areas = [
   registerDocs,
 ];
 
-export function createDevServer(): DevServer {
+export function createDevServer(opts: GuardOptions = {}): DevServer {
   const store = new Store();
   const app = new Hono();
+
+  // Other sites, admin calls without their header, broken paths and oversized bodies stop here.
+  registerGuard(app, opts);
 
   // Admin hook: make the next call of a path fail.
   app.use('*', async (c, next) => {
@@ -66,6 +71,9 @@ export function createDevServer(): DevServer {
     if (rule.status && rule.status !== 200) return c.text(rule.message ?? 'failure', rule.status as 500);
     return c.json({ success: false, code: rule.code ?? 500, message: rule.message ?? '服务器错误', result: null });
   });
+
+  // Requests that name a user are answered only for the signed-in caller.
+  registerIdentity(app, store);
 
   registerAdmin(app, store);
   for (const register of areas) register(app, store);

@@ -5,7 +5,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
-import { createDevServer } from './app';
+import { createDevServer, type DevServer } from './app';
 import { runSettings } from './settings';
 
 const TYPES: Record<string, string> = {
@@ -21,14 +21,23 @@ const TYPES: Record<string, string> = {
 
 export interface Started {
   url: string;
+  /** The server's state, for tests running it in their own process. */
+  dev: DevServer;
   close(): Promise<void>;
 }
 
 /** The stand-in server on a port, serving the built app beside the API: one address for a local run. */
 export async function start(
-  opts: { port?: number; host?: string; dist?: string; demo?: boolean; tls?: { key: Buffer; cert: Buffer } } = {},
+  opts: {
+    port?: number;
+    host?: string;
+    dist?: string;
+    demo?: boolean;
+    tls?: { key: Buffer; cert: Buffer };
+    allowedOrigins?: readonly string[];
+  } = {},
 ): Promise<Started> {
-  const dev = createDevServer();
+  const dev = createDevServer({ allowedOrigins: opts.allowedOrigins });
   dev.store.demo = opts.demo ?? false;
   const dist = resolve(opts.dist ?? 'dist');
   const { app } = dev;
@@ -50,6 +59,7 @@ export async function start(
     const server = serve({ fetch: app.fetch, port: opts.port ?? 0, hostname: host, ...tls }, (info) => {
       ok({
         url: `${opts.tls ? 'https' : 'http'}://${host}:${info.port}/`,
+        dev,
         close: () =>
           new Promise<void>((done) => {
             dev.close();
@@ -99,10 +109,10 @@ function selfMadeCertificate(dir: string, host: string): { key: Buffer; cert: Bu
 
 const isMain = process.argv[1] && resolve(process.argv[1]) === resolve(new URL(import.meta.url).pathname);
 if (isMain) {
-  const { port, host, demo } = runSettings();
+  const { port, host, demo, allowedOrigins } = runSettings();
   const https = process.env.HTTPS === '1';
   const tls = https ? selfMadeCertificate(resolve('.cert'), process.env.HTTPS_HOST ?? host) : undefined;
-  const s = await start({ port, host, demo, tls });
+  const s = await start({ port, host, demo, tls, allowedOrigins });
   console.log(
     `Dravelo is running: open ${s.url} (stand-in server and app on one address${demo ? ', demo mode on' : ''})`,
   );

@@ -1,8 +1,10 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Plugin } from 'vite';
 import { runSettings } from './settings.js';
+import { UPLOAD_LIMIT } from './guard.js';
 
-async function toRequest(req: IncomingMessage, origin: string): Promise<Request> {
+/** The request as the stand-in reads it; undefined when its body is over the largest limit (never buffered whole). */
+async function toRequest(req: IncomingMessage, origin: string): Promise<Request | undefined> {
   const headers = new Headers();
   for (const [name, value] of Object.entries(req.headers)) {
     if (value === undefined) continue;
@@ -11,8 +13,14 @@ async function toRequest(req: IncomingMessage, origin: string): Promise<Request>
   const method = req.method ?? 'GET';
   let body: Uint8Array<ArrayBuffer> | undefined;
   if (method !== 'GET' && method !== 'HEAD') {
+    if (Number(req.headers['content-length'] ?? 0) > UPLOAD_LIMIT) return undefined;
     const chunks: Buffer[] = [];
-    for await (const chunk of req) chunks.push(chunk as Buffer);
+    let size = 0;
+    for await (const chunk of req) {
+      size += (chunk as Buffer).length;
+      if (size > UPLOAD_LIMIT) return undefined;
+      chunks.push(chunk as Buffer);
+    }
     body = new Uint8Array(Buffer.concat(chunks));
   }
   return new Request(new URL(req.url ?? '/', origin), { method, headers, body });
@@ -30,7 +38,7 @@ async function send(res: ServerResponse, answer: Response): Promise<void> {
 
 /** `npm run dev`: the stand-in server inside Vite's dev server, so the hot-reloaded app and the API share one address. */
 export function standIn(): Plugin {
-  const { host, port, demo } = runSettings();
+  const { host, port, demo, allowedOrigins } = runSettings();
   return {
     name: 'dravelo-stand-in',
     apply: 'serve',
@@ -38,14 +46,20 @@ export function standIn(): Plugin {
     configureServer(server) {
       // Loaded through Vite so the stand-in's `@/` imports resolve as the app's do.
       const loading = server.ssrLoadModule('/devserver/app.ts').then((m) => {
-        const dev = (m as typeof import('./app')).createDevServer();
+        const dev = (m as typeof import('./app')).createDevServer({ allowedOrigins });
         dev.store.demo = demo;
         return dev;
       });
       server.middlewares.use((req, res, next) => {
         void (async () => {
           const dev = await loading;
-          const answer = await dev.fetch(await toRequest(req, `http://${req.headers.host ?? host}`));
+          const request = await toRequest(req, `http://${req.headers.host ?? host}`);
+          if (!request) {
+            res.writeHead(413, { 'content-type': 'application/json', connection: 'close' });
+            res.end(JSON.stringify({ success: false, code: 413, message: '请求内容过大', result: null }));
+            return;
+          }
+          const answer = await dev.fetch(request);
           // What the stand-in does not have outside the API (the page, its modules) is Vite's.
           if (answer.status === 404 && !(req.url ?? '').startsWith('/api/')) return next();
           await send(res, answer);

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { admin, chooseAccount, phoneContext, session, type Session } from './browser';
+import { admin, chooseAccount, phoneContext, session, type Session, standIn } from './browser';
 import { CHENGDU } from './cases/entry-road';
 
 let s: Session;
@@ -14,7 +14,7 @@ const stored = (page: Page, key: string) =>
 
 /** What the stand-in server answers (the server's own view, not the app's). */
 async function api(path: string): Promise<{ code: number; result: any }> {
-  const res = await fetch(new URL('api' + path, s.server.url), { headers: { 'tenant-id': '1001' } });
+  const res = await standIn(s.server, 'api' + path, { headers: { 'tenant-id': '1001' } });
   return (await res.json()) as { code: number; result: any };
 }
 

@@ -2,6 +2,9 @@ import { chromium, type Browser, type BrowserContext, type BrowserContextOptions
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { start, type Started } from '../devserver/main';
+import { ADMIN_HEADER } from '../devserver/guard';
+import { SESSION_COOKIE } from '../devserver/identity';
+import { namedCallerCookie, sessionCookie, storedCaller } from '../devserver/testing';
 import { guardContexts } from './secrets-check';
 import { wgs84ToGcj02 } from '@/platform/web/geo';
 
@@ -45,10 +48,14 @@ export interface Session {
   close(): Promise<void>;
 }
 
+/** The stand-in each session's browser talks to, so a phone seeded with a user can hold that user's session. */
+const serverOf = new WeakMap<Browser, Started>();
+
 /** The built app and the stand-in server on a free loopback port, and a browser. */
 export async function session(): Promise<Session> {
   const server = await start({ port: 0, demo: false });
   const browser = await launchBrowser();
+  serverOf.set(browser, server);
   // Every phone checks, before it closes, that no payment password or session key is left on it.
   const checkOpenPhones = guardContexts(browser);
   return {
@@ -96,6 +103,8 @@ export async function phoneContext(
     ...more,
   });
   await ctx.route(/^(?!http:\/\/(127\.0\.0\.1|localhost)[:/])/, (r) => r.abort());
+  const server = serverOf.get(browser);
+  if (server && o.storage) await signInAsStored(ctx, server, o.storage);
   if (o.storage) {
     // Once per tab: a reload keeps what the app itself stored since.
     await ctx.addInitScript((kv: Record<string, unknown>) => {
@@ -107,6 +116,40 @@ export async function phoneContext(
   return ctx;
 }
 
+/** A phone seeded with a stored user holds that user's session, as a browser that signed in before. */
+export async function signInAsStored(ctx: BrowserContext, server: Started, storage: Record<string, unknown>) {
+  const who = storedCaller(server.dev, storage);
+  if (who !== undefined) await signIn(ctx, server, who);
+}
+
+/**
+ * Signs the phone in as a user (id or open id): it holds that user's session cookie, as a browser
+ * that signed in on the stand-in earlier would.
+ */
+export async function signIn(ctx: BrowserContext, server: Started, who: number | string): Promise<void> {
+  const value = sessionCookie(server.dev, who).slice(SESSION_COOKIE.length + 1);
+  await ctx.addCookies([{ name: SESSION_COOKIE, value, url: server.url, httpOnly: true, sameSite: 'Strict' }]);
+}
+
+/**
+ * A request to the stand-in from the test itself (the server's own view, not a phone's), signed in
+ * as the user it names.
+ */
+export async function standIn(server: Started, path: string, init: RequestInit = {}): Promise<Response> {
+  const url = new URL(path.replace(/^\//, ''), server.url);
+  let body: unknown;
+  try {
+    body = typeof init.body === 'string' ? JSON.parse(init.body) : undefined;
+  } catch {
+    body = undefined;
+  }
+  const headers = new Headers(init.headers);
+  const cookie = namedCallerCookie(server.dev, url, body);
+  if (cookie) headers.set('cookie', cookie);
+  if (url.pathname.startsWith('/__admin/')) headers.set(ADMIN_HEADER, '1');
+  return fetch(url, { ...init, headers });
+}
+
 /** A fresh phone: a new context at a phone's size, with only loopback reachable. */
 export async function phone(s: Session, hash = ''): Promise<Page> {
   const ctx = await phoneContext(s.browser, { scale: 2 });
@@ -116,7 +159,7 @@ export async function phone(s: Session, hash = ''): Promise<Page> {
 }
 
 export async function admin(s: Session, path: string, body: unknown): Promise<void> {
-  const res = await fetch(new URL('__admin/' + path, s.server.url), {
+  const res = await standIn(s.server, '__admin/' + path, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify(body),
@@ -142,7 +185,7 @@ export function wgsFor(gcj: { lat: number; lng: number }): { latitude: number; l
 
 /** An order line as the master's pages read it from the stand-in. */
 export async function masterLine(s: Session, id: number): Promise<Record<string, unknown>> {
-  const res = await fetch(new URL(`api/order/orderDetails/byId?id=${id}&type=2`, s.server.url), {
+  const res = await standIn(s.server, `api/order/orderDetails/byId?id=${id}&type=2`, {
     method: 'POST',
     headers: { 'content-type': 'application/json', 'tenant-id': '1001' },
     body: '{}',

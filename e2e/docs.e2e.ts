@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { admin, phoneContext, session, type Session } from './browser';
+import { admin, phoneContext, session, type Session, standIn } from './browser';
 import { settled } from './ready';
 
 let s: Session;
@@ -40,7 +40,7 @@ async function phoneAt(storage: Record<string, unknown>, hash: string): Promise<
 }
 
 async function api(path: string): Promise<{ code: number; result: unknown }> {
-  return (await (await fetch(new URL('api' + path, s.server.url))).json()) as { code: number; result: unknown };
+  return (await (await standIn(s.server, 'api' + path)).json()) as { code: number; result: unknown };
 }
 
 const visible = (page: Page) => page.locator('section:not([hidden])');

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { admin, chooseAccount, demoCustomer, phoneContext, session, type Session } from './browser';
+import { admin, chooseAccount, demoCustomer, phoneContext, session, type Session, standIn } from './browser';
 import { CHENGDU } from './cases/entry-road';
 import { signedInMaster } from './cases/onboarding';
 import { browserBack, frames, typePassword } from './ready';
@@ -197,7 +197,7 @@ describe('first use: the demo accounts', () => {
     await page.getByText('去支付').click();
     await typePassword(page);
     await page.getByText('支付成功').waitFor();
-    const res = await fetch(new URL('api/user/list?appopenid=demo-customer&visitor=0', s.server.url));
+    const res = await standIn(s.server, 'api/user/list?appopenid=demo-customer&visitor=0');
     const [user] = ((await res.json()) as { result: Record<string, unknown>[] }).result;
     expect(user).toMatchObject({ id: 501, isVip: 1 });
     // The choice stays: a later refresh signs in the same account.

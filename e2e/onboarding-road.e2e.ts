@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { admin, phoneContext, session, type Session } from './browser';
+import { admin, phoneContext, session, type Session, standIn } from './browser';
 import { CHENGDU } from './cases/entry-road';
 import { drawOn, SIGNATURE, typePassword } from './ready';
 
@@ -21,7 +21,7 @@ const stored = (page: Page, key: string) =>
   page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null') as unknown, key);
 
 async function serverUser(openid: string): Promise<Record<string, unknown>> {
-  const res = await fetch(new URL(`api/user/list?appopenid=${encodeURIComponent(openid)}&visitor=0`, s.server.url));
+  const res = await standIn(s.server, `api/user/list?appopenid=${encodeURIComponent(openid)}&visitor=0`);
   const [u] = ((await res.json()) as { result: Record<string, unknown>[] }).result;
   return u!;
 }
@@ -170,7 +170,7 @@ async function road(keep: (p: Page) => void): Promise<void> {
     await shown(page).getByText('我的钱包(元)').waitFor({ timeout: 5000 });
     await shown(page).getByText('我的银行卡').click();
     await expect.poll(() => shown(page).getByLabel('卡号').inputValue()).toBe('***************4567');
-    const card = await (await fetch(new URL(`api/mallmaster/getBankCard?id=${paid.id}`, s.server.url))).json();
+    const card = await (await standIn(s.server, `api/mallmaster/getBankCard?id=${paid.id}`)).json();
     expect(card.result).toMatchObject({ bankName: '中国银行', bankCardId: '6217000010001234567' });
     expect(errors).toEqual([]);
     await ctx.close();

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { admin, demoCustomer, phoneContext, session, type Session } from './browser';
+import { admin, demoCustomer, phoneContext, session, type Session, standIn } from './browser';
 import { CHENGDU } from './cases/entry-road';
 import { settled, typePassword } from './ready';
 
@@ -26,7 +26,7 @@ async function signedIn(hash: string): Promise<{ page: Page; errors: string[] }>
 }
 
 async function api(path: string, init: RequestInit = {}): Promise<{ code: number; result: Record<string, unknown> }> {
-  const res = await fetch(new URL('api' + path, s.server.url), {
+  const res = await standIn(s.server, 'api' + path, {
     headers: { 'content-type': 'application/json', 'tenant-id': '1001' },
     ...init,
   });

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { admin, phoneContext, session, type Session } from './browser';
+import { admin, phoneContext, session, type Session, standIn } from './browser';
 import { drawOn, SIGNATURE, sheetOpen, typePassword } from './ready';
 
 let s: Session;
@@ -26,7 +26,7 @@ interface Answer {
 }
 
 async function api(path: string, init: RequestInit = {}): Promise<Answer> {
-  const res = await fetch(new URL('api' + path, s.server.url), {
+  const res = await standIn(s.server, 'api' + path, {
     headers: { 'content-type': 'application/json', 'tenant-id': '1001' },
     ...init,
   });
@@ -35,7 +35,7 @@ async function api(path: string, init: RequestInit = {}): Promise<Answer> {
 
 /** An admin hook whose answer the road reads (a surcharge's id). */
 async function hook(path: string, body: unknown): Promise<Answer> {
-  const res = await fetch(new URL('__admin/' + path, s.server.url), {
+  const res = await standIn(s.server, '__admin/' + path, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify(body),

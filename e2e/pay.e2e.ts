@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import type { Browser, BrowserContextOptions, Page, Route } from 'playwright-core';
-import { launchBrowser, phoneContext } from './browser';
+import { launchBrowser, phoneContext, signInAsStored } from './browser';
 import { start, type Started } from '../devserver/main';
 import { settled } from './ready';
 
@@ -57,6 +57,7 @@ async function stage(
   more: BrowserContextOptions = {},
 ): Promise<{ page: Page; errors: string[] }> {
   const ctx = await phoneContext(browser, { scale: 2 }, more);
+  await signInAsStored(ctx, server, storage);
   await ctx.addInitScript((kv: Record<string, unknown>) => {
     if (localStorage.getItem('stage-seeded')) return;
     for (const [k, v] of Object.entries(kv)) localStorage.setItem(k, JSON.stringify(v));

@@ -38,7 +38,7 @@ window.__ui = ui;
 const log = (s: string) => window.__log.push(s);
 
 const GOOD_DOC = escapeForTransport(
-  '<p style="color: rgb(255, 0, 0);">协议<strong>第一条</strong></p><img src="/sys/common/static/img/doc.png" alt="配图">' +
+  '<p><font color="#ff0000">协议</font><strong>第一条</strong></p><img src="/sys/common/static/img/doc.png" alt="配图">' +
     '<table><tbody><tr><td colspan="2">表格</td></tr></tbody></table><a href="https://korvanta.test/help">帮助</a>',
 );
 

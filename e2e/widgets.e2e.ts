@@ -94,7 +94,7 @@ describe('rich text in chromium', () => {
     const good = await page.evaluate(() => {
       const g = document.querySelector('#good')!;
       return {
-        color: getComputedStyle(g.querySelector('p')!).color,
+        color: getComputedStyle(g.querySelector('font')!).color,
         strong: g.querySelector('strong')?.textContent,
         img: g.querySelector('img')?.getAttribute('src'),
         colspan: g.querySelector('td')?.getAttribute('colspan'),

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createDevServer } from '../app';
 import { call } from '../testing';
+import { SIGN_IN_AGAIN } from '../identity';
 import { prepays } from '../model/wxpay';
 
 const dev = () => createDevServer();
@@ -29,7 +30,7 @@ describe('stand-in: addresses', () => {
     expect(added).toMatchObject({ tenantId: 1001, isDefault: 1 });
     expect(
       (await call(d, 'PUT', '/api/address/edit', { body: { ...address, id: added.id, userId: 502 } })).message,
-    ).toBe('无权修改该地址');
+    ).toBe(SIGN_IN_AGAIN);
     expect((await call(d, 'PUT', '/api/address/edit', { body: { ...address, id: added.id, name: '周' } })).code).toBe(
       200,
     );

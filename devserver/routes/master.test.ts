@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createDevServer, type DevServer } from '../app';
 import { call } from '../testing';
+import { SIGN_IN_AGAIN } from '../identity';
 import { lineById } from '../model/orders';
 import { metres } from '../model/master';
 
@@ -83,7 +84,7 @@ describe('stand-in: the master steps', () => {
 
   it.each([
     ['a wrong parent', { over: { id: 1 } }, '订单信息有误'],
-    ['another master', { extra: { masterId: 9003 } }, '该订单不属于您'],
+    ['another master', { extra: { masterId: 9003 } }, SIGN_IN_AGAIN],
     ['a state no one sends', { state: '8' }, '无此接口: /api/order/order/edit'],
     ['a move the line cannot make', { state: '5' }, '订单状态已变化，不能进行此操作'],
   ])('refuses %s', async (_, c: { over?: object; extra?: object; state?: string }, message) => {
@@ -101,7 +102,7 @@ describe('stand-in: the master steps', () => {
     expect(lineById(dev.store, 4112)!.beforeMasterId).toBe('9001');
     expect((await put(dev, step(dev, 4112, '7'))).message).toBe('订单已转单');
     expect((await call(dev, 'DELETE', '/api/mallmaster/delete', { query: { id: 4112, masterId: 9003 } })).message).toBe(
-      '该订单不属于您',
+      SIGN_IN_AGAIN,
     );
     expect((await del()).code).toBe(200);
     expect((await del()).message).toBe('订单已删除');
@@ -161,7 +162,7 @@ describe('stand-in: surcharges and the profile', () => {
     [{ type: 4 }, '请选择加价类型'],
     [{ reason: ' ' }, '请说明加价原因'],
     [{ userId: 502 }, '客户信息有误'],
-    [{ masterId: 9003 }, '该订单不属于您'],
+    [{ masterId: 9003 }, SIGN_IN_AGAIN],
     [{ masterId: '' }, '该订单不属于您'],
     [{ orderId: 4105 }, '当前订单状态不能申请加价'],
   ])('refuses %j', async (body, message) => {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createDevServer } from '../app';
-import { call } from '../testing';
+import { call, send } from '../testing';
+import { SIGN_IN_AGAIN } from '../identity';
 import { userById } from '../model/users';
 
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]).toString('base64');
@@ -49,7 +50,7 @@ describe('stand-in server: master profiles', () => {
     const u = await freshUser(dev);
     const id = u.mallMasterList[0]!.id;
     const other = await call(dev, 'POST', '/api/mallmaster/add', { body: { id: 9001, userId: u.id, service: '1' } });
-    expect(other.message).toBe('只能修改自己的师傅信息');
+    expect(other.message).toBe(SIGN_IN_AGAIN);
     await call(dev, 'POST', '/api/mallmaster/add', {
       body: { id, userId: u.id, serviceZone: '510104', autoImgs: PNG },
     });
@@ -114,15 +115,10 @@ describe('stand-in server: master profiles', () => {
   it('the phone number is readable only with the session key last issued to that open id', async () => {
     const dev = createDevServer();
     const first = await call(dev, 'GET', '/api/user/queryOpenid', { query: { code: 'any' } });
-    const enc = (await (
-      await dev.fetch(
-        new Request('http://dravelo.test/__wechat/phone', {
-          method: 'POST',
-          headers: { 'content-type': 'application/json' },
-          body: JSON.stringify({ openid: 'demo-customer' }),
-        }),
-      )
-    ).json()) as { encryptedData: string; iv: string };
+    const enc = (await (await send(dev, 'POST', '/__wechat/phone', { body: { openid: 'demo-customer' } })).json()) as {
+      encryptedData: string;
+      iv: string;
+    };
     const ask = (sessionKey: string) => call(dev, 'GET', '/api/user/getphone', { query: { sessionKey, ...enc } });
     expect(JSON.parse((await ask(first.result.session_key)).result)).toMatchObject({ phoneNumber: '13800138000' });
     await call(dev, 'GET', '/api/user/queryOpenid', { query: { code: 'again' } });

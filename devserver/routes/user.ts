@@ -12,6 +12,7 @@ import {
   type ServerUser,
 } from '../model/users';
 import { ADMIN } from '../admin';
+import { signIn } from '../identity';
 import { asText } from '@/lib/read';
 import { ensureProfile, issueSessionKey, PROFILE_PICTURES } from '../model/masters';
 
@@ -20,8 +21,11 @@ export function registerUser(app: Hono, store: Store): void {
   const exchange = (withToken: boolean) => async (c: Context) => {
     const p = await params(c);
     const login = wechatLogin(store, p.code, withToken);
-    // The phone-number button's data is readable only with the key last issued.
-    if (typeof login !== 'string') issueSessionKey(store, login.openid, login.session_key);
+    if (typeof login !== 'string') {
+      // The phone-number button's data is readable only with the key last issued.
+      issueSessionKey(store, login.openid, login.session_key);
+      signIn(c, store, login.openid);
+    }
     return answer(c, login);
   };
 

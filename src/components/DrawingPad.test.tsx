@@ -80,6 +80,29 @@ describe('drawing pad', () => {
     expect(host.drawOnPad('sign')).toBe(false);
   });
 
+  it('a bare tap, or a finger resting where it landed, is no ink: the page is told nothing and the pad stays empty', async () => {
+    const onChange = vi.fn();
+    const ref = createRef<DrawingPad>();
+    st = stage();
+    await st.draw(<DrawingPad ref={ref} onChange={onChange} />);
+    const pad = st.root.querySelector('canvas')!;
+    await act(() => {
+      finger(pad, 'pointerdown', 10, 10);
+      finger(pad, 'pointerup', 10, 10);
+      finger(pad, 'pointerdown', 40, 40);
+      finger(pad, 'pointermove', 40, 40);
+      finger(pad, 'pointerup', 40, 40);
+    });
+    expect(onChange).not.toHaveBeenCalled();
+    expect(ref.current?.isEmpty()).toBe(true);
+    await act(() => {
+      finger(pad, 'pointerdown', 40, 40);
+      finger(pad, 'pointermove', 41, 40);
+    });
+    expect(onChange.mock.calls).toEqual([[true]]);
+    expect(ref.current?.isEmpty()).toBe(false);
+  });
+
   it('refuses the touch moves, so the page does not scroll while a finger draws', async () => {
     st = stage();
     await st.draw(<DrawingPad />);

@@ -5,7 +5,10 @@ import s from './DrawingPad.module.css';
 export interface DrawingPadProps {
   /** The name the page exports and clears it by through the platform's canvas. */
   id?: string;
-  /** Something drawn (true, at each stroke's start), or cleared or gone with its view (false). */
+  /**
+   * Ink on the pad (true, at each stroke's first segment: a bare tap leaves none), or cleared or
+   * gone with its view (false).
+   */
   onChange?: (drawn: boolean) => void;
   color?: string;
   lineWidth?: number;
@@ -54,7 +57,7 @@ export class DrawingPad extends Component<DrawingPadProps> {
   override componentWillUnmount(): void {
     this.detach();
     // A pad drawn again starts empty: the page must not take the old drawing as still there.
-    if (this.lines.length > 0) this.props.onChange?.(false);
+    if (this.inked) this.props.onChange?.(false);
     this.observer?.disconnect();
     this.canvasRef.current?.removeEventListener('touchmove', this.stopScroll);
   }
@@ -136,17 +139,25 @@ export class DrawingPad extends Component<DrawingPadProps> {
     for (const line of this.lines) for (let i = 1; i < line.length; i++) this.segment(line[i - 1]!, line[i]!);
   }
 
+  /** Some stroke has a segment: the pad shows ink. */
+  private get inked(): boolean {
+    return this.lines.some((l) => l.length > 1);
+  }
+
   private begin(p: PadPoint): void {
     this.lines.push([p]);
-    this.props.onChange?.(true);
   }
 
   private extend(p: PadPoint): void {
     const line = this.lines[this.lines.length - 1];
     if (!line) return;
     const last = line[line.length - 1]!;
+    // A move to the same point draws nothing, so it is no ink either.
+    if (last.x === p.x && last.y === p.y) return;
+    const first = line.length === 1;
     line.push(p);
     this.segment(last, p);
+    if (first) this.props.onChange?.(true);
   }
 
   private at(e: PointerEvent): PadPoint {
@@ -185,7 +196,7 @@ export class DrawingPad extends Component<DrawingPadProps> {
   }
 
   isEmpty(): boolean {
-    return this.lines.length === 0;
+    return !this.inked;
   }
 
   override render({ class: cls, style }: DrawingPadProps) {

@@ -35,12 +35,12 @@ export class PayingPage extends Page<PayingData> {
 
   readonly pay = new WalletPay(this, {
     amount: () => this.data.price,
-    request: (password) =>
+    request: (password, amount) =>
       this.api.POST('/order/orderVo/pay', {
         orderType: '2',
         userId: readUserInfo(this.storage)?.id,
         password,
-        amount: roundTo(this.data.price, 2),
+        amount: roundTo(Number(amount), 2),
       }),
     success: () => {
       this.ui.toast('支付成功', 'success', 2000);
@@ -53,7 +53,8 @@ export class PayingPage extends Page<PayingData> {
       money: () => this.data.price,
       orderid: () => 'order-7',
       title: () => '水管维修',
-      confirm: () => this.api.POST('/order/orderVo/wxpay', { orderType: '2', amount: roundTo(this.data.price, 2) }),
+      confirm: (amount) =>
+        this.api.POST('/order/orderVo/wxpay', { orderType: '2', amount: roundTo(Number(amount), 2) }),
       success: () => void this.nav.push(urlOf('pages/order/markupSure/markupSure')),
     },
   });

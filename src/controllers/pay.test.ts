@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { testHost, type TestHost } from '@/testing/kit';
+import { send } from '../../devserver/testing';
 import type { PayingPage } from '@/components/fixture.pages';
 
 vi.mock('../app/pages', async (orig) => (await import('@/components/fixture.mock')).mockPages(orig));
@@ -108,19 +109,49 @@ describe('the WeChat Pay sequence', () => {
   });
 });
 
+describe('a WeChat payment outlives its page', () => {
+  /** WeChat Pay left open until the test answers it. */
+  function payHeld(): () => void {
+    let answer: () => void = () => {};
+    t.host.wechat.pay = async (params) => {
+      t.host.payments.push(params);
+      return new Promise((resolve) => (answer = () => resolve({ ok: true })));
+    };
+    return () => answer();
+  }
+
+  it.each([
+    ['confirmed', () => t.server.ok('POST', '/order/orderVo/wxpay', null), { title: '支付成功', icon: 'success' }],
+    ['refused', () => t.server.error('POST', '/order/orderVo/wxpay', '金额有误'), { title: '金额有误', icon: 'error' }],
+  ])(
+    'a payment made after its page closed is still sent for confirmation; %s, the app says so',
+    async (_, script, toast) => {
+      await wechatRoad('88.5');
+      script();
+      const answer = payHeld();
+      await t.tap('立即支付');
+      await t.back();
+      answer();
+      await t.settle();
+      expect(t.server.requests('/order/orderVo/wxpay').map((r) => r.body)).toEqual([{ orderType: '2', amount: 88.5 }]);
+      expect(t.toast()).toEqual(toast);
+      expect(
+        t
+          .navigations()
+          .map((n) => n.url)
+          .join(),
+      ).not.toContain('markupSure');
+    },
+  );
+});
+
 describe('the stand-in WeChat', () => {
   async function order(query: string) {
-    const res = await t.dev!.fetch(new Request(`http://dravelo.test/api/user/wxpay?${query}`));
+    const res = await send(t.dev!, 'GET', `/api/user/wxpay?${query}`);
     return (await res.json()) as { code: number; message: string; result: { data: Record<string, string> } | null };
   }
   async function pay(params: Record<string, string>) {
-    const res = await t.dev!.fetch(
-      new Request('http://dravelo.test/__wechat/pay', {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify(params),
-      }),
-    );
+    const res = await send(t.dev!, 'POST', '/__wechat/pay', { body: params });
     return ((await res.json()) as { errMsg: string }).errMsg;
   }
 

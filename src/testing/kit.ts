@@ -4,6 +4,8 @@ import { createRuntime, launch, showLoadFailed, showNotBuilt, type AppRuntime } 
 import { settings as builtIn, type Settings } from '@/app/settings';
 import { Shell } from '@/shell/Shell';
 import { createDevServer, type DevServer } from '../../devserver/app';
+import { openidOf, SESSION_COOKIE, sessionToken } from '../../devserver/identity';
+import { storedCaller } from '../../devserver/testing';
 import type { Page, ShareEvent } from '@/runtime/page';
 import type { ShareContent } from '@/platform/types';
 import { shareFrom } from '@/runtime/share';
@@ -135,8 +137,25 @@ export class TestHost {
     return this.rt.ui;
   }
 
+  /**
+   * Signs the phone in as a user (a user id or an open id) on the stand-in, as a sign-in on this
+   * phone earlier would have: its requests carry that user's session cookie from now on.
+   */
+  signIn(who: number | string): this {
+    if (!this.dev) return this;
+    const openid = openidOf(this.dev.store, who) ?? String(who);
+    this.host.cookies.set(SESSION_COOKIE, sessionToken(this.dev.store, openid));
+    return this;
+  }
+
   /** Sets the app up (API client first) and runs the launch step, like a start of the phone app. */
   async launch(startUrl?: string): Promise<this> {
+    // A phone seeded with a stored user holds that user's session, as a browser that signed in before.
+    const seeded =
+      !this.dev || this.host.cookies.has(SESSION_COOKIE)
+        ? undefined
+        : storedCaller(this.dev, { userInfo: this.storage.get('userInfo'), openid: this.storage.get('openid') });
+    if (seeded !== undefined) this.signIn(seeded);
     const settings: Settings = {
       ...builtIn,
       bootstrapUrl: `${ORIGIN}/api/sys/verifyUrl`,

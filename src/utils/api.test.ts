@@ -3,7 +3,7 @@ import { MemoryHost } from '@/platform/memory/host';
 import { createDevServer } from '../../devserver/app';
 import { UiStore } from '@/runtime/ui';
 import { settings as builtIn } from '@/app/settings';
-import { createApi, TOO_LARGE } from './api';
+import { createApi, NETWORK_FAILED, TOO_LARGE } from './api';
 import { refreshUserInfo } from '@/records/user';
 
 const ORIGIN = 'http://dravelo.test';
@@ -120,11 +120,11 @@ describe('what a call gets back', () => {
     expect(res.code).toBeUndefined();
   });
 
-  it('a transport failure carries no code and no message', async () => {
+  it('a transport failure carries no code, the platform text and the network message', async () => {
     const { host, api } = setup({ baseURL: BASE });
     host.server.on('GET', '/x', { transportFailure: true });
     const res = await api.GET('/x');
-    expect([res.code, res.message, typeof res.errMsg]).toEqual([undefined, undefined, 'string']);
+    expect([res.code, res.message, typeof res.errMsg]).toEqual([undefined, NETWORK_FAILED, 'string']);
   });
 
   it('no answer within 60000 ms is a transport failure', async () => {
@@ -135,7 +135,7 @@ describe('what a call gets back', () => {
     await host.clock.advance(59999, () => new Promise((r) => setTimeout(r, 0)));
     expect(res).toBeUndefined();
     await host.clock.advance(1, () => new Promise((r) => setTimeout(r, 0)));
-    expect(res).toEqual({ errMsg: 'request:fail timeout' });
+    expect(res).toEqual({ errMsg: 'request:fail timeout', message: NETWORK_FAILED });
   });
 
   it.each([

@@ -5,8 +5,9 @@ import { same } from '@/lib/same';
 
 /**
  * The body of a server answer, or what stands for one when there was no usable answer:
- * a transport failure carries only `errMsg` (no `code`, no `message`), an HTTP 413 to a write
- * carries the fixed upload message, and every other failure a non-200 `code` with a `message`.
+ * a transport failure carries the platform's `errMsg` and the network message (no `code`), an
+ * HTTP 413 to a write carries the fixed upload message, and every other failure a non-200 `code`
+ * with a `message`.
  * `result` is never trusted: pages read it through the readers of utils/read.
  */
 export interface ApiAnswer {
@@ -21,6 +22,8 @@ export type Params = Record<string, unknown>;
 export type TenantId = unknown;
 
 export const TOO_LARGE = '图片上传过大 请重试';
+/** What a failure without an answer says, so its toast is never empty. */
+export const NETWORK_FAILED = '网络异常，请稍后重试';
 const UNREACHABLE = '服务暂不可用，请稍后重试';
 const BAD_ANSWER = '服务器返回异常，请稍后重试';
 
@@ -74,7 +77,7 @@ export function withQuery(url: string, data: Params | undefined): string {
  * an exception and always gets something to end its wait on.
  */
 function toAnswer(r: HttpResult, write: boolean): ApiAnswer {
-  if (!r.ok) return { errMsg: r.errMsg };
+  if (!r.ok) return { errMsg: r.errMsg, message: NETWORK_FAILED };
   if (r.status === 413 && write) return { status: 413, message: TOO_LARGE };
   const body = r.data;
   if (r.status === 200) {

@@ -68,13 +68,14 @@ describe('sanitising on the allow-list', () => {
   );
 
   // The sanitiser's own walk is checked in a browser; here the allow-list that follows it.
-  it('the allow-list keeps what documents are written with: paragraphs, styles, pictures, tables, and web links opened apart', () => {
+  it('the allow-list keeps what documents are written with: paragraphs, colours, pictures, tables, and web links opened apart', () => {
     const html =
-      '<p style="color: red;">协议<strong>第一条</strong><br><em>说明</em></p><img src="https://img.test/a.png" alt="图" width="100">' +
+      '<p><font color="red">协议</font><strong>第一条</strong><br><em>说明</em></p><img src="https://img.test/a.png" alt="图" width="100">' +
       '<table><tbody><tr><td colspan="2">格</td></tr></tbody></table><a href="https://korvanta.test/help">帮助</a><a href="tel:400-100">电话</a>';
     const box = document.createElement('div');
     box.innerHTML = enforceAllowList(html);
-    expect(box.querySelector('p')?.getAttribute('style')).toContain('color');
+    expect(box.querySelector('font')?.getAttribute('color')).toBe('red');
+    expect(box.querySelector('img')?.getAttribute('width')).toBe('100');
     expect(box.querySelector('strong')?.textContent).toBe('第一条');
     expect(box.querySelector('img')?.getAttribute('src')).toBe('https://img.test/a.png');
     expect(box.querySelector('td')?.getAttribute('colspan')).toBe('2');
@@ -93,5 +94,43 @@ describe('sanitising on the allow-list', () => {
     box.innerHTML = clean;
     expect(box.textContent).toBe('价格 <script> 100滚动');
     expect(box.querySelector('script')).toBeNull();
+  });
+});
+
+describe('nothing placed over the app', () => {
+  // A message that draws a fake password prompt over the whole page, and its variants.
+  const overlays: [string, string][] = [
+    [
+      'a fixed full-page layer',
+      '<div style="position:fixed;inset:0;z-index:9999;background:#fff">支付密码已失效，请重新输入</div>',
+    ],
+    ['an absolute layer', '<p style="position:absolute;top:-500px;left:0;width:100vw;height:100vh">支付密码已失效</p>'],
+    ['a huge picture', '<img src="https://img.test/a.png" width="5000" height="9000">'],
+    ['a sized table', '<table width="3000" height="3000px"><tbody><tr><td width="120%">格</td></tr></tbody></table>'],
+    ['a size with a unit that escapes the check', '<img src="https://img.test/a.png" width="100vw" height="1e4">'],
+  ];
+
+  it.each(overlays)('%s loses its style and its oversized sizes', async (_name, html) => {
+    for (const clean of [await sanitizeHtml(html), enforceAllowList(html)]) {
+      const box = document.createElement('div');
+      box.innerHTML = clean;
+      const els = Array.from(box.querySelectorAll('*'));
+      expect(els.filter((el) => el.hasAttribute('style'))).toEqual([]);
+      // Every size these set is beyond the view.
+      expect(els.flatMap((el) => ['width', 'height'].filter((a) => el.hasAttribute(a)))).toEqual([]);
+    }
+  });
+
+  it.each([
+    ['100', true],
+    ['750px', true],
+    ['100%', true],
+    ['751', false],
+    ['101%', false],
+    ['50vh', false],
+  ])('a width of %j stays: %s', (width, kept) => {
+    const box = document.createElement('div');
+    box.innerHTML = enforceAllowList(`<img src="https://img.test/a.png" width="${width}">`);
+    expect(box.querySelector('img')!.hasAttribute('width')).toBe(kept);
   });
 });

@@ -103,20 +103,19 @@ const DROPPED = new Set([
   'input',
   'button',
 ]);
-const ALLOWED_ATTR = [
-  'align',
-  'alt',
-  'color',
-  'colspan',
-  'height',
-  'href',
-  'rowspan',
-  'size',
-  'src',
-  'style',
-  'title',
-  'width',
-];
+const ALLOWED_ATTR = ['align', 'alt', 'color', 'colspan', 'height', 'href', 'rowspan', 'size', 'src', 'title', 'width'];
+/**
+ * Sizes a document may set: pixels up to the phone's width, or a share of the view. A larger
+ * size (or `style`, which is not kept at all) could place or stretch something over the app.
+ */
+const VIEW_PX = 750;
+const FITTING_SIZE = /^\s*(\d{1,4})(px|%)?\s*$/i;
+function fitsTheView(value: string): boolean {
+  const m = FITTING_SIZE.exec(value);
+  if (!m) return false;
+  return Number(m[1]) <= (m[2] === '%' ? 100 : VIEW_PX);
+}
+const SIZE_ATTR = new Set(['width', 'height']);
 /** Web, mail and phone addresses, and addresses relative to the page; no script or data address. */
 const SAFE_URI = /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i;
 
@@ -147,7 +146,8 @@ export function enforceAllowList(html: string): string {
       const value = a.value.replace(/[\u0000-\u0020\u007f-\u009f]/g, '');
       const badUri =
         URI_ATTR.has(name) && !SAFE_URI.test(value) && !(tag === 'img' && name === 'src' && IMAGE_DATA.test(value));
-      if (!ATTR_SET.has(name) || badUri) el.removeAttribute(a.name);
+      const tooLarge = SIZE_ATTR.has(name) && !fitsTheView(a.value);
+      if (!ATTR_SET.has(name) || badUri || tooLarge) el.removeAttribute(a.name);
     }
     if (tag === 'a' && el.hasAttribute('href')) {
       el.setAttribute('target', '_blank');
@@ -204,7 +204,10 @@ export function sanitizeWith(p: DOMPurify, html: string): string {
   return enforceAllowList(clean);
 }
 
-/** Cleans unescaped HTML on the allow-list: no script, no handler attribute, no script address. */
+/**
+ * Cleans unescaped HTML on the allow-list: no script, no handler attribute, no script address,
+ * no style and no size beyond the view.
+ */
 export async function sanitizeHtml(html: string): Promise<string> {
   return sanitizeWith(await loadSanitizer(), html);
 }

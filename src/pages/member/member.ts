@@ -52,14 +52,16 @@ export class MemberPage extends Page<MemberData> {
 
   readonly pay = new WalletPay(this, {
     amount: () => asText(this.data.price),
-    request: (password) =>
+    request: (password, amount) =>
       this.api.POST('/order/orderVip/pay', {
         userId: readUserInfo(this.storage)?.id,
         password,
-        amount: roundTo(asNum(this.data.price), 2),
+        amount: roundTo(asNum(amount), 2),
         vipsetId: this.data.vipsetId,
       }),
     success: () => this.paidDone(),
+    ready: () => this.data.plans.length > 0,
+    reread: () => this.loadUser(),
     wxpay: {
       type: WxpayTypes.membership,
       money: () => this.data.price,
@@ -84,12 +86,12 @@ export class MemberPage extends Page<MemberData> {
     this.pay.choose(WALLET);
   }
 
-  private async loadUser(): Promise<void> {
+  private async loadUser(): Promise<boolean> {
     const openid = asText(this.storage.get('openid'));
     const res = await this.take(
       this.api.GETS('/user/list', { appopenid: openid, visitor: openid ? '0' : '1' }, this.tenant),
     );
-    if (!res) return;
+    if (!res) return false;
     const u: User = asList<User>(res.result)[0] ?? {};
     this.setData({
       picture: asText(u.picture),
@@ -97,6 +99,7 @@ export class MemberPage extends Page<MemberData> {
       isVip: same(u.isVip, 1),
       vipEndTime: asText(u.vipEndTime),
     });
+    return true;
   }
 
   private async loadPlans(): Promise<void> {

@@ -135,9 +135,30 @@ export class MemoryHost implements Platform {
   info: SystemInfo = { statusBarHeight: 20, windowWidth: 390, windowHeight: 844, safeAreaTop: 20, model: 'Test Phone' };
   private fileSeq = 0;
 
+  /** The phone's cookies (name to value), kept and sent as a browser does for its one server. */
+  cookies = new Map<string, string>();
+
   constructor(origin = 'http://dravelo.test', backend?: FetchHandler) {
     this.origin = origin;
     this.backend = backend;
+  }
+
+  /** A request to the server behind the script, with the phone's cookies; the cookies it sets are kept. */
+  private async toBackend(url: URL, init: { method?: string; headers?: Record<string, string>; body?: BodyInit }) {
+    const req = new Request(url, init);
+    // Set after construction: the test DOM's Request drops a cookie header given to it.
+    if (this.cookies.size) req.headers.set('cookie', [...this.cookies].map(([k, v]) => `${k}=${v}`).join('; '));
+    const res = await this.backend!(req);
+    for (const line of res.headers.getSetCookie()) {
+      const [pair = '', ...attrs] = line.split(';');
+      const at = pair.indexOf('=');
+      if (at <= 0) continue;
+      const name = pair.slice(0, at).trim();
+      const gone = attrs.some((a) => /^\s*max-age\s*=\s*(0|-)/i.test(a));
+      if (gone) this.cookies.delete(name);
+      else this.cookies.set(name, pair.slice(at + 1).trim());
+    }
+    return res;
   }
 
   /** A file the user could pick (a photo) or the app could export (a signature). */
@@ -222,13 +243,11 @@ export class MemoryHost implements Platform {
       }
       const log = this.logged(req.method, u, { ...req.headers }, body);
       return this.exchange(log, req.timeoutMs, () =>
-        this.backend!(
-          new Request(u, {
-            method: req.method,
-            headers: req.headers,
-            body: req.method === 'GET' ? undefined : req.body,
-          }),
-        ),
+        this.toBackend(u, {
+          method: req.method,
+          headers: req.headers,
+          body: req.method === 'GET' ? undefined : req.body,
+        }),
       );
     },
     upload: async (req: UploadRequest): Promise<HttpResult> => {
@@ -245,7 +264,7 @@ export class MemoryHost implements Platform {
         const form = new FormData();
         for (const [k, v] of Object.entries(fields)) form.append(k, v);
         if (f) form.append(req.name, new Blob([f.bytes as BlobPart], { type: f.type }), req.file.path.split('/').pop());
-        return this.backend!(new Request(u, { method: 'POST', body: form }));
+        return this.toBackend(u, { method: 'POST', body: form });
       });
     },
     download: async (url: string, timeoutMs: number): Promise<DownloadResult> => {
@@ -254,7 +273,7 @@ export class MemoryHost implements Platform {
       let bytes = new Uint8Array();
       let contentType = '';
       const r = await this.exchange(log, timeoutMs, async () => {
-        const res = await this.backend!(new Request(u));
+        const res = await this.toBackend(u, {});
         bytes = new Uint8Array(await res.arrayBuffer());
         contentType = res.headers.get('content-type') ?? '';
         return new Response(null, { status: res.status, headers: res.headers });

@@ -136,3 +136,36 @@ describe('the recharge page', () => {
     expect(t.navigations().at(-1)).toEqual({ op: 'replace', url: DEPOSIT });
   });
 });
+
+describe('the recharge page, the amount due as it moves', () => {
+  const sheetShown = () => t.root.querySelector('[data-sheet="pay-password"]') !== null;
+
+  it('a showing that changes the amount due under the open sheet closes it; the payment sends what the sheet showed', async () => {
+    await open();
+    await t.tap('钱包支付');
+    await t.tap('去支付');
+    expect(t.text()).toContain('￥1500.00');
+    t.server.ok('GET', '/user/getbalance', '800.00');
+    await t.setVisible(false);
+    await t.setVisible(true);
+    expect(sheetShown()).toBe(false);
+    await t.tap('去支付');
+    expect(t.text()).toContain('￥800.00');
+    await t.type('支付密码', '123456');
+    expect(t.server.last('/order/orderVo/pay')?.body).toMatchObject({ amount: '800.00' });
+  });
+
+  it('after a payment whose answer was lost the amount due is read again: paid meanwhile, it asks for nothing more', async () => {
+    await open();
+    await t.tap('钱包支付');
+    await t.tap('去支付');
+    t.server.once('POST', '/order/orderVo/pay', { transportFailure: true });
+    t.server.ok('GET', '/user/getbalance', '0.00');
+    await t.type('支付密码', '123456');
+    expect(t.text()).toContain('¥0.00');
+    await t.advance(2000);
+    await t.tap('去支付');
+    expect(t.toast()).toEqual({ title: '0元不用支付', icon: 'error' });
+    expect(t.server.requests('/order/orderVo/pay')).toHaveLength(1);
+  });
+});

@@ -34,31 +34,36 @@ export class RechargePage extends Page<RechargeData> {
   private readonly button = this.oneAtATime();
 
   readonly pay = new WalletPay(this, {
-    amount: () => asText(this.data.money),
-    request: (password) =>
-      this.api.POST('/order/orderVo/pay', {
-        userId: storedUserId(this),
-        password,
-        amount: this.data.money,
-        orderType: '3',
-      }),
+    amount: () => this.data.money,
+    request: (password, amount) =>
+      this.api.POST('/order/orderVo/pay', { userId: storedUserId(this), password, amount, orderType: '3' }),
     success: () => this.paid(),
+    reread: () => this.loadDue(this.showingGuard()),
     wxpay: {
       type: WxpayTypes.deposit,
       money: () => this.data.money,
-      confirm: () =>
-        this.api.POST('/order/orderVo/wxpay', { userId: storedUserId(this), amount: this.data.money, orderType: '3' }),
+      confirm: (amount) =>
+        this.api.POST('/order/orderVo/wxpay', { userId: storedUserId(this), amount, orderType: '3' }),
       success: () => this.paid(),
     },
   });
 
+  /** The amount due; true once it has answered. */
+  private async loadDue(current: () => boolean): Promise<boolean> {
+    const res = await this.take(this.api.GETS('/user/getbalance', { userId: storedUserId(this) }, this.tenant), {
+      current,
+    });
+    if (!res) return false;
+    // Only an amount is kept, whatever else a server might send.
+    this.setData({ money: amountOf(res.result) });
+    this.pay.recheckAmount();
+    return true;
+  }
+
   override onShow(): void {
     const current = this.showingGuard();
     const userId = storedUserId(this);
-    void this.take(this.api.GETS('/user/getbalance', { userId }, this.tenant), { current }).then(
-      // Only an amount is kept, whatever else a server might send.
-      (res) => res && this.setData({ money: amountOf(res.result) }),
-    );
+    void this.loadDue(current);
     void this.take(this.api.GETS('/getSetting', { userId, tenantId: this.tenant }, this.tenant), { current }).then(
       (res) => {
         if (!res) return;

@@ -1,7 +1,7 @@
 import { definePage, type ViewProps } from '@/runtime/stack';
 import { asText } from '@/lib/read';
 import { PayMethodRow, payMarkSrc } from '@/components/PayMethodSheet';
-import { PayPasswordSheet } from '@/components/PayPasswordSheet';
+import { PayPasswordSheet, tapToPay } from '@/components/PayPasswordSheet';
 import { BailPayType, RechargePage } from './recharge';
 import s from './recharge.module.css';
 
@@ -29,7 +29,7 @@ function RechargeView({ page, data }: ViewProps<RechargePage>) {
         </div>
       </div>
       <div class={s.bar}>
-        <button type="button" class={s.go} onClick={() => page.submit()}>
+        <button type="button" class={s.go} onClick={() => tapToPay(page.pay, () => page.submit())}>
           {deduction ? '确认' : '去支付'}
         </button>
       </div>

@@ -61,3 +61,66 @@ describe('the top-up', () => {
     expect(t.find('确定')).toBeUndefined();
   });
 });
+
+describe('the top-up while WeChat Pay is open', () => {
+  /** WeChat Pay left open until the test answers it. */
+  function payHeld(): { answer: (ok: boolean) => void } {
+    let answer: (ok: boolean) => void = () => {};
+    t.host.wechat.pay = async (params) => {
+      t.host.payments.push(params);
+      return new Promise((resolve) => (answer = (ok) => resolve(ok ? { ok: true } : { ok: false, errMsg: 'fail' })));
+    };
+    return { answer: (ok) => answer(ok) };
+  }
+
+  it('takes no preset tap: the amount paid is the amount credited', async () => {
+    await open(presets);
+    const wechat = payHeld();
+    await t.tap('确定');
+    expect(t.server.last('/user/wxpay')?.query.money).toBe('5000');
+    await t.tap('100.00 元');
+    expect(t.has('充值金额50元')).toBe(true);
+    wechat.answer(true);
+    await t.settle();
+    expect(t.server.requests('/user/wallet/add').map((r) => r.query.money)).toEqual(['50']);
+  });
+
+  it('credits a payment made after the page was closed, and says so', async () => {
+    await open(presets);
+    const wechat = payHeld();
+    await t.tap('确定');
+    const page = t.page();
+    await t.back();
+    expect(page.alive).toBe(false);
+    wechat.answer(true);
+    await t.settle();
+    expect(t.server.requests('/user/wallet/add').map((r) => r.query)).toEqual([{ userId: '501', money: '50' }]);
+    expect(t.toast()).toEqual({ title: '支付成功', icon: 'success' });
+  });
+
+  it('a closed page whose payment failed credits nothing and says nothing', async () => {
+    await open(presets);
+    const wechat = payHeld();
+    await t.tap('确定');
+    await t.back();
+    wechat.answer(false);
+    await t.settle();
+    expect(t.server.requests('/user/wallet/add')).toHaveLength(0);
+    expect(t.toast()).toBeNull();
+  });
+
+  it('after a credit whose answer was lost, the next "确定" waits for the user record read again', async () => {
+    await open(presets);
+    t.server.once('GET', '/user/wallet/add', { transportFailure: true });
+    const read = t.server.hold('GET', '/user/list');
+    await t.tap('确定');
+    expect(t.toast()?.icon).toBe('error');
+    await t.tap('确定');
+    expect(t.host.payments).toHaveLength(1);
+    expect(read.count).toBeGreaterThan(0);
+    read.release({ body: { code: 200, message: 'ok', result: [{ id: 501, showWallet: 938.5, password: true }] } });
+    await t.settle();
+    await t.tap('确定');
+    expect(t.host.payments).toHaveLength(2);
+  });
+});

@@ -30,16 +30,14 @@ export class AddWalletPage extends Page<AddWalletData> {
   private flow = new WxpayFlow(this, {
     type: WxpayTypes.topUp,
     money: () => this.data.amount,
-    confirm: () =>
-      this.api.GETS(
-        '/user/wallet/add',
-        { userId: readUserInfo(this.storage)?.id, money: this.data.amount },
-        this.tenant,
-      ),
+    // The amount the sequence started with, whatever preset is marked now.
+    confirm: (money) =>
+      this.api.GETS('/user/wallet/add', { userId: readUserInfo(this.storage)?.id, money }, this.tenant),
     success: () => {
       this.pay.leave();
       void this.nav.replace(urlOf('pages/personal/myWallet/myWallet'));
     },
+    reread: () => refreshUser(this),
   });
 
   override onLoad(): void {
@@ -57,9 +55,10 @@ export class AddWalletPage extends Page<AddWalletData> {
     this.setData({ presets, index: 0, amount: yuan(presets[0]?.price) });
   }
 
+  /** A preset; none is taken while a top-up is under way (its amount is fixed at "确定"). */
   choiceMoney(index: number): void {
     const preset = this.data.presets[index];
-    if (!preset || index === this.data.index) return;
+    if (!preset || index === this.data.index || this.pay.busy) return;
     this.setData({ index, amount: yuan(preset.price) });
   }
 

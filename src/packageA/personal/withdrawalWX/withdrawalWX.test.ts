@@ -85,3 +85,40 @@ describe('a withdrawal', () => {
     expect(t.server.requests('/user/wxpay/request')).toHaveLength(2);
   });
 });
+
+describe('a withdrawal whose answer was lost', () => {
+  it('reads the record again; the second tap sees the new figure and sends nothing more', async () => {
+    let wallet = '100.00';
+    await open([]);
+    t.server.on('GET', '/user/list', () => ({
+      body: { code: 200, result: [{ ...customerRecord, wallet, showWallet: wallet, password: true }] },
+    }));
+    await t.back();
+    await t.tap('提现');
+    await amount('80');
+    // The server paid it out, but the answer never came back.
+    t.server.once('GET', '/user/wxpay/request', { transportFailure: true });
+    wallet = '20.00';
+    await t.tap('确定');
+    expect(t.toast()?.icon).toBe('error');
+    expect(t.storage.get('userInfo')).toMatchObject({ wallet: '20.00' });
+    await t.advance(2000);
+    await t.tap('确定');
+    expect(t.toast()).toEqual({ title: '金额不符', icon: 'error' });
+    expect(t.server.requests('/user/wxpay/request')).toHaveLength(1);
+  });
+
+  it('while the record is read again, and after that read failed too, "确定" only reads it', async () => {
+    await open([{ ...customerRecord, wallet: '100.00', password: true }]);
+    await amount('10');
+    t.server.once('GET', '/user/wxpay/request', { transportFailure: true });
+    t.server.once('GET', '/user/list', { transportFailure: true });
+    await t.tap('确定');
+    const reads = t.server.requests('/user/list').length;
+    await t.tap('确定');
+    expect(t.server.requests('/user/list').length).toBe(reads + 1);
+    expect(t.server.requests('/user/wxpay/request')).toHaveLength(1);
+    await t.tap('确定');
+    expect(t.server.requests('/user/wxpay/request')).toHaveLength(2);
+  });
+});

@@ -3,6 +3,7 @@ import { asNum } from '@/lib/read';
 import { roundTo } from '@/lib/money';
 import { readUserInfo, type User } from '@/records/user';
 import { refreshUser } from '@/controllers/account';
+import { Reread } from '@/controllers/pay';
 
 export interface WithdrawalData {
   /** The amount as typed (digits and one point, two decimals at most). */
@@ -31,10 +32,17 @@ export class WithdrawalPage extends Page<WithdrawalData> {
   /** This showing's user record, once it has arrived. */
   private record: User | undefined;
   private submit = this.oneAtATime();
+  /** After a withdrawal whose answer was lost, the record is read again before the next one. */
+  private figures = new Reread(() => this.readRecord());
 
   override onShow(): void {
+    void this.readRecord();
+  }
+
+  private async readRecord(): Promise<User | undefined> {
     this.record = undefined;
-    void refreshUser(this, { current: this.showingGuard() }).then((u) => (this.record = u));
+    this.record = await refreshUser(this, { current: this.showingGuard() });
+    return this.record;
   }
 
   input(text: string): string {
@@ -45,6 +53,7 @@ export class WithdrawalPage extends Page<WithdrawalData> {
 
   /** "确定" */
   confirm(): void {
+    if (this.submit.busy || !this.figures.ready()) return;
     const amount = asNum(this.data.amount);
     // Compared with the figure the server checks, never passed over while it is unknown.
     const wallet = asNum((this.record ?? readUserInfo(this.storage))?.wallet, NaN);
@@ -60,6 +69,7 @@ export class WithdrawalPage extends Page<WithdrawalData> {
       const userId = readUserInfo(this.storage)?.id;
       const res = await this.take(
         this.api.GETS('/user/wxpay/request', { mooey: roundTo(amount, 2), userId }, this.tenant),
+        { onFail: this.figures.after },
       );
       if (!res) return;
       this.submit.leave();

@@ -243,3 +243,35 @@ describe('a refused line load', () => {
     await refuseLineReload(t, ['水管维修', '加水管', '待验收'], ['成功', '已验收']);
   });
 });
+
+describe('the signed mark follows the ink', () => {
+  it.each([
+    ['a bare tap', [{ x: 40, y: 40 }]],
+    [
+      'a finger that rests where it landed',
+      [
+        { x: 40, y: 40 },
+        { x: 40, y: 40 },
+      ],
+    ],
+  ])('%s leaves no ink: the hint stays, "请先签字", and nothing is accepted', async (_, points) => {
+    await open();
+    await t.tap('确认验收');
+    expect(t.host.drawOnPad('handWriting1', points)).toBe(true);
+    await t.settle();
+    expect(t.text()).toContain('请在此处签上您的姓名');
+    await t.tap('确认提交');
+    expect(t.toast()).toEqual({ title: '请先签字', icon: 'error' });
+    expect(t.server.requests('/order/order/edit')).toHaveLength(0);
+    // A stroke drawn after it is a signature.
+    t.host.drawOnPad('handWriting1', [
+      { x: 40, y: 40 },
+      { x: 80, y: 60 },
+    ]);
+    await t.settle();
+    expect(t.text()).not.toContain('请在此处签上您的姓名');
+    await t.advance(2000);
+    await t.tap('确认提交');
+    expect(t.server.requests('/order/order/edit')).toHaveLength(1);
+  });
+});

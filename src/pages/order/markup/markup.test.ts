@@ -135,3 +135,32 @@ describe('the surcharge WeChat configuration through the page', () => {
     expect(t.route()).toBe('pages/order/markupSure/markupSure');
   });
 });
+
+describe('surcharge payment whose answer was lost', () => {
+  it('reads the line again before another payment: paid meanwhile, it shows "已支付" and offers no "立即支付"', async () => {
+    await open(two);
+    await t.tap('立即支付');
+    t.server.once('POST', '/order/orderVo/pay', { transportFailure: true });
+    // The server took it; the answer never came back.
+    t.server.ok('POST', '/order/orderDetails/byId', line(two.map((m) => (m.id === 43 ? m : { ...m, state: 3 }))));
+    await t.type('支付密码', '123456');
+    expect(t.toast()?.icon).toBe('error');
+    expect(t.text()).toContain('已支付');
+    expect(t.find('立即支付')).toBeUndefined();
+    expect(t.server.requests('/order/orderVo/pay')).toHaveLength(1);
+  });
+
+  it('a tap while that read is out opens no sheet', async () => {
+    await open(two);
+    await t.tap('立即支付');
+    t.server.once('POST', '/order/orderVo/pay', { transportFailure: true });
+    const read = t.server.hold('POST', '/order/orderDetails/byId');
+    await t.type('支付密码', '123456');
+    await t.tap('立即支付');
+    expect(t.root.querySelector('[data-sheet="pay-password"]')).toBeNull();
+    read.release({ body: { code: 200, message: 'ok', result: line(two) } });
+    await t.settle();
+    await t.tap('立即支付');
+    expect(t.root.querySelector('[data-sheet="pay-password"]')).not.toBeNull();
+  });
+});

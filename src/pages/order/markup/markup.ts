@@ -21,16 +21,18 @@ export class MarkupPage extends LinePage<MarkupData> {
 
   readonly pay = new WalletPay(this, {
     amount: () => this.data.totalPrice,
-    request: (password) =>
+    request: (password, amount) =>
       this.api.POST('/order/orderVo/pay', {
         orderType: OrderType.markup,
         userId: this.userId,
         id: this.data.line.id,
         password,
-        amount: this.data.totalPrice,
+        amount,
         orderId: this.data.line.orderId,
       }),
     success: () => this.paid(),
+    ready: () => this.data.paytype,
+    reread: () => this.load(),
     wxpay: {
       type: WxpayTypes.surcharge,
       money: () => this.data.totalPrice,
@@ -63,11 +65,13 @@ export class MarkupPage extends LinePage<MarkupData> {
     void this.api.PUT('/mallMarkup/edit', { readType: '1', id: this.markupId });
   }
 
-  private async load(): Promise<void> {
+  private async load(): Promise<boolean> {
     const line = await this.loadLine();
-    if (!line) return;
+    if (!line) return false;
     const list = line.markupList ?? [];
     this.setData({ totalPrice: payableMarkupSum(list), paytype: list.some(isPayableMarkup) });
+    this.pay.recheckAmount();
+    return true;
   }
 
   private paid(): void {

@@ -299,3 +299,40 @@ describe('the balance WeChat configuration through the page', () => {
     expect(t.server.requests('/order/orderDetails/byId').length).toBeGreaterThan(loads);
   });
 });
+
+describe('the balance due as it moves', () => {
+  const due = { mallBalance: { id: 55, orderDetailsId: 7001, balancePrice: '50', state: 0 } };
+  const sheetShown = () => t.root.querySelector('[data-sheet="pay-password"]') !== null;
+
+  it('a showing that changes the balance under the open sheet closes it; the next sheet sends the new one', async () => {
+    await open(due, () => t.server.ok('POST', '/mallBalance/walletpay', null));
+    await t.tap('支付尾款');
+    await t.tap('去支付');
+    expect(t.text()).toContain('￥50');
+    t.server.ok('POST', '/order/orderDetails/byId', {
+      ...base,
+      mallBalance: { ...due.mallBalance, balancePrice: '80' },
+    });
+    await t.setVisible(false);
+    await t.setVisible(true);
+    expect(sheetShown()).toBe(false);
+    await t.type('支付密码', '123456');
+    expect(t.server.requests('/mallBalance/walletpay')).toHaveLength(0);
+    await t.tap('支付尾款');
+    await t.tap('去支付');
+    await t.type('支付密码', '123456');
+    expect(t.server.last('/mallBalance/walletpay')?.body).toMatchObject({ amount: '80', id: 55 });
+  });
+
+  it('after a payment whose answer was lost the line is read again: paid meanwhile, it offers no "支付尾款"', async () => {
+    await open(due);
+    await t.tap('支付尾款');
+    await t.tap('去支付');
+    t.server.once('POST', '/mallBalance/walletpay', { transportFailure: true });
+    t.server.ok('POST', '/order/orderDetails/byId', { ...base, mallBalance: { ...due.mallBalance, state: 1 } });
+    await t.type('支付密码', '123456');
+    expect(t.toast()?.icon).toBe('error');
+    expect(t.text()).toContain('已支付');
+    expect(t.find('支付尾款')).toBeUndefined();
+  });
+});

@@ -2,8 +2,9 @@ import type { Query } from '@/runtime/page';
 import { urlOf } from '@/app/targets';
 import { asText } from '@/lib/read';
 import { findCode } from '@/records/code';
+import { same } from '@/lib/same';
 import { readUserInfo } from '@/records/user';
-import { refundUnderReview, type OrderDetails } from '@/records/order';
+import { refundUnderReview, type MallBalance, type OrderDetails } from '@/records/order';
 import { initialLineData, LinePage, withQuery, type LineData } from '@/controllers/orderLine';
 import { initialPay, WalletPay, WALLET, WxpayTypes, type PayState } from '@/controllers/pay';
 import { roundTo } from '@/lib/money';
@@ -42,6 +43,12 @@ export function barButtons(line: OrderDetails, distType: string): string[] {
   return out;
 }
 
+/** The line's balance while it is still to pay. */
+export function balanceDue(line: OrderDetails): MallBalance | undefined {
+  const b = line.mallBalance;
+  return b !== undefined && same(b.state, 0) ? b : undefined;
+}
+
 /** After "尾款已支付" the sheet stays this long before it closes and the line reloads. */
 export const BALANCE_CLOSE_MS = 2200;
 
@@ -70,25 +77,22 @@ export class OrderDistPage extends LinePage<OrderDistData> {
   private balanceSettling = false;
 
   readonly pay = new WalletPay(this, {
-    amount: () => asText(this.balance.balancePrice),
-    request: (password) =>
-      this.api.POST('/mallBalance/walletpay', {
-        userId: this.userId,
-        password,
-        amount: this.balance.balancePrice,
-        id: this.balance.id,
-      }),
+    amount: () => this.balance.balancePrice ?? '',
+    request: (password, amount) =>
+      this.api.POST('/mallBalance/walletpay', { userId: this.userId, password, amount, id: this.balance.id }),
     success: () => this.balancePaid(),
     hold: () => this.balanceSettling,
+    ready: () => balanceDue(this.data.line) !== undefined,
+    reread: () => this.reload(),
     wxpay: {
       type: WxpayTypes.balance,
       money: () => this.balance.balancePrice,
       orderid: () => this.balance.id,
-      confirm: () =>
+      confirm: (amount) =>
         this.api.POST('/mallBalance/wxpay', {
           userId: this.userId,
           id: this.balance.id,
-          amount: roundTo(Number(this.balance.balancePrice) || 0, 2),
+          amount: roundTo(Number(amount) || 0, 2),
         }),
       success: () => {
         this.ui.toast('尾款已支付', 'success', 2000);
@@ -117,9 +121,12 @@ export class OrderDistPage extends LinePage<OrderDistData> {
     void this.reload();
   }
 
-  private async reload(): Promise<void> {
+  private async reload(): Promise<boolean> {
     const line = await this.loadLine();
-    if (line) this.setData(distTypeOf(line.state));
+    if (!line) return false;
+    this.setData(distTypeOf(line.state));
+    this.pay.recheckAmount();
+    return true;
   }
 
   // --- the bar -------------------------------------------------------------------------------

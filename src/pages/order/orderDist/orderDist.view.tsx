@@ -10,14 +10,14 @@ import { MasterCard } from '@/components/order/MasterCard';
 import { FlowPopup } from '@/components/order/FlowPopup';
 import { StatusHeader } from '@/components/order/StatusHeader';
 import { ActionBar } from '@/components/order/ActionBar';
-import { barButtons, CancelReasons, OrderDistPage } from './orderDist';
+import { balanceDue, barButtons, CancelReasons, OrderDistPage } from './orderDist';
 import s from './orderDist.module.css';
 
 function OrderDistView({ page, data }: ViewProps<OrderDistPage>) {
   const line = data.line;
   const img = page.imgURL;
   const balance = line.mallBalance;
-  const unpaid = balance !== undefined && same(balance.state, 0);
+  const unpaid = balanceDue(line) !== undefined;
   const buttons = barButtons(line, data.distType);
   return (
     <div class={s.page}>

@@ -422,3 +422,191 @@ describe('checkout, the WeChat configuration through the page', () => {
     expect(t.route()).toBe('pages/order/paymentCP/paymentCP');
   });
 });
+
+describe('checkout, the amount shown is the amount sent', () => {
+  const ok = (result: unknown) => ({ body: { code: 200, message: 'ok', result } });
+  const sheetShown = () => t.root.querySelector('[data-sheet="pay-password"]') !== null;
+  const sheetAmount = () => t.root.querySelector('[data-sheet="pay-password"]')?.textContent ?? '';
+
+  it.each([
+    [
+      'the line',
+      '/pages/order/orderSure/orderSure?id=7001',
+      'POST',
+      '/order/orderDetails/byId',
+      line,
+      '/order/orderVo/goto',
+      30,
+    ],
+    [
+      'the cart',
+      '/pages/order/orderSure/orderSure?ids=801,802',
+      'GET',
+      '/order/cart/listBatch',
+      entries,
+      '/order/orderVo/add',
+      648,
+    ],
+  ] as const)(
+    '"去支付" before %s has loaded does nothing; once loaded it confirms and pays the loaded total',
+    async (_, url, method, loadPath, loaded, confirmPath, total) => {
+      let hold!: ReturnType<TestHost['server']['hold']>;
+      await open(url + '&addrdata=' + encodeURIComponent(JSON.stringify(home)), {
+        storage: { orderTid: 1001 },
+        script: () => (hold = t.server.hold(method, loadPath)),
+      });
+      await chooseDate(0);
+      await t.tap('去支付');
+      expect(t.server.requests(confirmPath)).toHaveLength(0);
+      expect(sheetShown()).toBe(false);
+      hold.release(ok(loaded));
+      await t.settle();
+      await t.tap('去支付');
+      expect(t.server.last(confirmPath)?.body).toMatchObject({ amount: total });
+      expect(sheetAmount()).toContain(`￥${total}`);
+      await t.type('支付密码', '123456');
+      expect(t.server.last('/order/orderVo/pay')?.body).toMatchObject({ amount: total });
+    },
+  );
+
+  it.each([
+    [
+      'the line',
+      '/pages/order/orderSure/orderSure?id=7001',
+      () => t.server.ok('POST', '/order/orderDetails/byId', { ...line, goodsPrice: 50 }),
+      30,
+      50,
+    ],
+    [
+      'the cart',
+      '/pages/order/orderSure/orderSure?ids=801,802',
+      () => t.server.ok('GET', '/order/cart/listBatch', entries.slice(0, 1)),
+      648,
+      228,
+    ],
+  ] as const)(
+    'a showing that changes the total of %s under the open sheet closes it; nothing is sent for the old figure',
+    async (_, url, change, before, after) => {
+      await open(url);
+      await chooseDate(0);
+      await t.tap('去支付');
+      expect(sheetAmount()).toContain(`￥${before}`);
+      await t.type('支付密码', '123');
+      change();
+      await t.setVisible(false);
+      await t.setVisible(true);
+      expect(sheetShown()).toBe(false);
+      expect(t.text()).toContain(`￥${after}`);
+      await t.type('支付密码', '123456');
+      expect(t.server.requests('/order/orderVo/pay')).toHaveLength(0);
+      await t.tap('去支付');
+      expect(sheetAmount()).toContain(`￥${after}`);
+      await t.type('支付密码', '123456');
+      expect(t.server.requests('/order/orderVo/pay').map((r) => (r.body as { amount: unknown }).amount)).toEqual([
+        after,
+      ]);
+    },
+  );
+
+  it('a reload that leaves the total as it was keeps the sheet open', async () => {
+    await open('/pages/order/orderSure/orderSure?id=7001');
+    await chooseDate(0);
+    await t.tap('去支付');
+    await t.setVisible(false);
+    await t.setVisible(true);
+    expect(sheetShown()).toBe(true);
+    await t.type('支付密码', '123456');
+    expect(t.server.last('/order/orderVo/pay')?.body).toMatchObject({ amount: 30 });
+  });
+
+  it('six digits typed while the confirmation is out are sent once it has answered, and not when it refuses', async () => {
+    await open('/pages/order/orderSure/orderSure?id=7001');
+    await chooseDate(0);
+    const hold = t.server.hold('POST', '/order/orderVo/goto');
+    await t.tap('去支付');
+    expect(sheetShown()).toBe(true);
+    await t.type('支付密码', '123456');
+    expect(t.server.requests('/order/orderVo/pay')).toHaveLength(0);
+    hold.release(ok(null));
+    await t.settle();
+    expect(t.server.requests('/order/orderVo/pay')).toHaveLength(1);
+    t.dispose();
+
+    await open('/pages/order/orderSure/orderSure?id=7001');
+    await chooseDate(0);
+    const refused = t.server.hold('POST', '/order/orderVo/goto');
+    await t.tap('去支付');
+    await t.type('支付密码', '123456');
+    refused.release({ body: { code: 500, message: '订单已失效', result: null } });
+    await t.settle();
+    expect(t.toast()).toEqual({ title: '订单已失效', icon: 'error' });
+    expect(sheetShown()).toBe(false);
+    expect(t.server.requests('/order/orderVo/pay')).toHaveLength(0);
+  });
+
+  it('the tap on "去支付" itself focuses the password field, while the confirmation is still out', async () => {
+    await open('/pages/order/orderSure/orderSure?id=7001');
+    await chooseDate(0);
+    const hold = t.server.hold('POST', '/order/orderVo/goto');
+    t.find('去支付')!.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+    expect(document.activeElement?.getAttribute('aria-label')).toBe('支付密码');
+    hold.release(ok(null));
+    await t.settle();
+    expect(sheetAmount()).toContain('￥30');
+  });
+
+  it('without a payment password the tap focuses nothing and the set-password page follows the confirmation', async () => {
+    await open('/pages/order/orderSure/orderSure?id=7001', { storage: { userInfo: { id: 501, password: false } } });
+    await chooseDate(0);
+    t.find('去支付')!.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+    expect(document.activeElement?.getAttribute('aria-label')).not.toBe('支付密码');
+    await t.settle();
+    expect(sheetShown()).toBe(false);
+    expect(t.navigations().at(-1)).toEqual({ op: 'push', url: '/pages/personal/setPassword/setPassword' });
+  });
+});
+
+describe('checkout, the cart road across the address list', () => {
+  it('a pick after a confirmation hands the order back: the next "去支付" confirms the same parent and lines', async () => {
+    const other = { ...home, id: 12, name: '李四', address: '天府大道' };
+    await open('/pages/order/orderSure/orderSure?ids=801,802', {
+      script: () => t.server.ok('GET', '/address/list', { records: [home, other] }),
+    });
+    await chooseDate(0);
+    await t.tap('去支付');
+    expect(t.server.last('/order/orderVo/add')?.body).toMatchObject({ id: '' });
+    await t.tap('关闭');
+    await t.tap('王小明-13800138000');
+    expect(t.route()).toBe('pages/personal/myAddr/myAddr');
+    const row = Array.from(t.root.querySelectorAll<HTMLElement>('section:not([hidden]) button')).find((b) =>
+      b.textContent?.includes('李四'),
+    )!;
+    row.click();
+    await t.settle();
+    expect(t.route()).toBe('pages/order/orderSure/orderSure');
+    expect(t.text()).toContain('天府大道');
+    await chooseDate(0);
+    await t.tap('去支付');
+    const again = t.server.last('/order/orderVo/add')?.body as Record<string, unknown>;
+    expect(again).toMatchObject({ id: '9100', addressId: 12 });
+    expect((again.mallOrderDetailsList as { id: unknown }[]).map((l) => l.id)).toEqual(['9101', '9102']);
+    await t.type('支付密码', '123456');
+    expect(t.server.last('/order/orderVo/pay')?.body).toMatchObject({ createBy: '9101,9102', id: '9100' });
+  });
+});
+
+describe('checkout, the cart road on WeChat after its confirmation', () => {
+  it('orders the payment for the parent the confirmation created', async () => {
+    await open('/pages/order/orderSure/orderSure?ids=801,802');
+    await chooseDate(0);
+    t.server.ok('GET', '/user/wxpay', {
+      data: { timeStamp: '1', nonceStr: 'n', package: 'prepay_id=x', paySign: 's' },
+    });
+    t.server.ok('POST', '/order/orderVo/wxpay', null);
+    t.page<import('./orderSure').OrderSurePage>().pay.choose(3);
+    await t.tap('去支付');
+    expect(t.server.last('/user/wxpay')?.query).toMatchObject({ orderid: '9100', money: '64800', type: '1' });
+    expect(t.server.last('/order/orderVo/wxpay')?.body).toMatchObject({ amount: 648, createBy: '9101,9102' });
+    expect(t.route()).toBe('pages/order/paymentCP/paymentCP');
+  });
+});

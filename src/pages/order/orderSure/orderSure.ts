@@ -9,10 +9,10 @@ import {
   formatPickerDateTime,
   type DateTimePickerData,
 } from '@/lib/dateTimePicker';
-import { readUserInfo } from '@/records/user';
+import { hasPayPassword, readUserInfo } from '@/records/user';
 import { specRows, type LineAddress, type OrderDetails, type SpecRow } from '@/records/order';
 import type { Id } from '@/records/code';
-import { initialPay, WalletPay, WALLET, WxpayTypes, type PayState } from '@/controllers/pay';
+import { initialPay, WalletPay, WALLET, WxpayTypes, type Amount, type PayState } from '@/controllers/pay';
 import { customerLinePath } from '@/controllers/orderLine';
 
 /** A usable coupon as checkout offers it. */
@@ -121,20 +121,25 @@ export class OrderSurePage extends Page<OrderSureData> {
 
   /** The chosen coupon's face value; what it takes off is capped at the amount each time. */
   private couponFace = 0;
+  /** The line or the cart's entries have loaded once: until then "去支付" has nothing to pay. */
+  private loaded = false;
   private loads = this.latest({ perShowing: true });
   private addressLoad = this.latest({ perShowing: true });
   private submit = this.oneAtATime();
 
   readonly pay = new WalletPay(this, {
     amount: () => this.data.allPic,
-    request: (password) => this.api.POST('/order/orderVo/pay', this.payBody(password)),
+    request: (password, amount) => this.api.POST('/order/orderVo/pay', this.payBody(password, amount)),
     success: () => this.paid(),
+    ready: () => this.loaded,
+    reread: () => this.loadLines(),
     wxpay: {
       type: WxpayTypes.order,
       money: () => this.data.allPic,
-      orderid: () => this.data.wxPayOrderId,
+      // On the cart road the first line's parent is the order its confirmation created.
+      orderid: () => (this.isCart && this.data.addId ? this.data.addId : this.data.wxPayOrderId),
       title: () => this.data.wxPayName,
-      confirm: () => this.api.POST('/order/orderVo/wxpay', this.wxpayBody()),
+      confirm: (amount) => this.api.POST('/order/orderVo/wxpay', this.wxpayBody(amount)),
       success: () => this.paid(),
       refused: () => this.pay.close(),
       payFailed: () => {
@@ -154,8 +159,15 @@ export class OrderSurePage extends Page<OrderSureData> {
 
   override onLoad(query: Query): void {
     const patch: Partial<OrderSureData> = {};
-    if (query.ids) patch.ids = query.ids;
-    else if (query.id) patch.id = query.id;
+    if (query.ids) {
+      patch.ids = query.ids;
+      // The order an earlier confirmation created, handed back by the address list: confirmed
+      // again, never a second one for the same entries.
+      if (query.addId && query.idsOrderId) {
+        patch.addId = query.addId;
+        patch.idsOrderId = query.idsOrderId;
+      }
+    } else if (query.id) patch.id = query.id;
     if (query.addrdata) {
       try {
         const parsed: unknown = JSON.parse(query.addrdata);
@@ -169,20 +181,30 @@ export class OrderSurePage extends Page<OrderSureData> {
 
   override onShow(): void {
     this.pay.choose(WALLET);
-    void (this.isCart ? this.loadCart() : this.loadLine());
+    void this.loadLines();
     if (!asText(this.data.addData.city)) void this.loadAddress();
   }
 
   // --- loading -----------------------------------------------------------------------------
 
-  private async loadLine(): Promise<void> {
+  /** The line or the cart's entries; true once they have loaded. */
+  private loadLines(): Promise<boolean> {
+    return this.isCart ? this.loadCart() : this.loadLine();
+  }
+
+  private async loadLine(): Promise<boolean> {
     const current = this.loads.next();
     const res = await this.take(this.api.POST(customerLinePath(this.data.id), {}), { current });
-    if (!res) return;
+    if (!res) return false;
     const line = lineOf(res.result);
     this.noteGoodsPaid(line);
     this.storage.set('orderTid', line.tenantId ?? '');
-    this.show([line], { wxPayOrderId: asText(line.orderId), wxPayName: asText(line.goodsName) });
+    this.showLoaded([line], { wxPayOrderId: asText(line.orderId), wxPayName: asText(line.goodsName) });
+    void this.loadCoupons(line, current);
+    return true;
+  }
+
+  private async loadCoupons(line: CheckoutLine, current: () => boolean): Promise<void> {
     const coupons = await this.take(
       this.api.GETS('/mallCoupon/myCouponListByOrders', { userId: this.userId, orderDetailsId: line.id }, this.tenant),
       { current },
@@ -197,17 +219,18 @@ export class OrderSurePage extends Page<OrderSureData> {
     else this.storage.set('hd', { id: line.goodsId, activty: '', orderId: line.orderId });
   }
 
-  private async loadCart(): Promise<void> {
+  private async loadCart(): Promise<boolean> {
     const res = await this.take(this.api.GETS('/order/cart/listBatch', { ids: this.data.ids }, this.tenant), {
       current: this.loads.next(),
     });
-    if (!res) return;
+    if (!res) return false;
     const lines = asList(res.result).map(lineOf);
     const first = lines[0];
     // The cart's own tenant is what its address must match; without entries the current city.
     const tid = first?.tenantId ?? this.storage.get('tenantId');
     this.storage.set('orderTid', tid ?? '');
-    this.show(lines, { wxPayOrderId: asText(first?.orderId), wxPayName: asText(first?.goodsName) });
+    this.showLoaded(lines, { wxPayOrderId: asText(first?.orderId), wxPayName: asText(first?.goodsName) });
+    return true;
   }
 
   private async loadAddress(): Promise<void> {
@@ -224,6 +247,13 @@ export class OrderSurePage extends Page<OrderSureData> {
 
   private show(lines: CheckoutLine[], patch: Partial<OrderSureData> = {}): void {
     this.setData({ ...patch, ...this.amounts(lines) });
+  }
+
+  /** What a load brought: shown, payable from now on, and an open sheet of another total closed. */
+  private showLoaded(lines: CheckoutLine[], patch: Partial<OrderSureData>): void {
+    this.loaded = true;
+    this.show(lines, patch);
+    this.pay.recheckAmount();
   }
 
   /** Each line's share, the total less the coupon (never below 0) and the master's share. */
@@ -302,8 +332,11 @@ export class OrderSurePage extends Page<OrderSureData> {
 
   // --- navigation --------------------------------------------------------------------------
 
+  /** The address list hands the pick back to a new checkout: the cart road's order goes with it. */
   chooseAddress(): void {
-    void this.nav.push(urlOf(ADDRESS_LIST, this.isCart ? { ids: this.data.ids } : { id: this.data.id }));
+    const { ids, id, addId, idsOrderId } = this.data;
+    const hand = addId && idsOrderId ? { ids, addId, idsOrderId } : { ids };
+    void this.nav.push(urlOf(ADDRESS_LIST, this.isCart ? hand : { id }));
   }
 
   /** The block under each card goes back to the page the order came from. */
@@ -313,12 +346,13 @@ export class OrderSurePage extends Page<OrderSureData> {
 
   // --- "去支付" ------------------------------------------------------------------------------
 
+  /**
+   * The checks run at once; then the confirmation. With the wallet and a payment password the
+   * sheet opens within the tap (so a phone raises its keyboard), its payment waiting for the
+   * confirmation; otherwise the payment step follows the confirmation's answer.
+   */
   clickLJZF(): void {
-    if (this.pay.busy) return;
-    void this.submit.run(() => this.confirmAndPay());
-  }
-
-  private async confirmAndPay(): Promise<void> {
+    if (this.pay.busy || this.submit.busy || !this.pay.canStart()) return;
     const a = this.data.addData;
     if (a.id === undefined || asText(a.id) === '') {
       this.ui.toast('请选择地址', 'error', 2000);
@@ -329,34 +363,42 @@ export class OrderSurePage extends Page<OrderSureData> {
       return;
     }
     if (!same(a.tenantId, this.storage.get('orderTid'))) {
-      const answer = await this.ui.modal({
-        title: '当前城市与地址不符',
-        confirmText: '切换城市',
-        cancelText: '修改地址',
-      });
-      if (answer.confirm && this.alive) {
-        this.storage.set('tenantId', a.tenantId);
-        this.storage.set('yidi', 1);
-        void this.nav.switchTab(urlOf(CUSTOMER_HOME));
-      }
+      void this.otherCity(a.tenantId);
       return;
     }
     if (this.data.startT === NO_DATE) {
       this.ui.toast('请选择上门时间', 'error', 2000);
       return;
     }
-    const confirmed = this.isCart ? await this.confirmCart() : await this.confirmLine();
-    if (confirmed && this.alive) this.pay.start();
+    const amount = this.data.allPic;
+    const confirmed = this.submit
+      .run(() => (this.isCart ? this.confirmCart(amount) : this.confirmLine(amount)))
+      .then((ok) => ok === true && this.alive);
+    if (same(this.data.pay.method, WALLET) && hasPayPassword(readUserInfo(this.storage))) this.pay.open(confirmed);
+    else void confirmed.then((ok) => ok && this.pay.start());
   }
 
-  private async confirmLine(): Promise<boolean> {
+  private async otherCity(tenantId: unknown): Promise<void> {
+    const answer = await this.ui.modal({
+      title: '当前城市与地址不符',
+      confirmText: '切换城市',
+      cancelText: '修改地址',
+    });
+    if (answer.confirm && this.alive) {
+      this.storage.set('tenantId', tenantId);
+      this.storage.set('yidi', 1);
+      void this.nav.switchTab(urlOf(CUSTOMER_HOME));
+    }
+  }
+
+  private async confirmLine(amount: Amount): Promise<boolean> {
     const line = this.data.dataList[0];
     const res = await this.take(
       this.api.POST('/order/orderVo/goto', {
         userId: this.userId,
         addressId: this.data.addData.id,
         doorTime: this.data.startT,
-        amount: roundTo(this.data.allPic, 2),
+        amount: roundTo(asNum(amount), 2),
         remarks: this.data.sfly,
         id: this.data.id,
         teacherAmountCount: this.data.priceTecherAll,
@@ -367,7 +409,7 @@ export class OrderSurePage extends Page<OrderSureData> {
   }
 
   /** The same order each time: the lines carry the ids the first confirmation answered. */
-  private async confirmCart(): Promise<boolean> {
+  private async confirmCart(amount: Amount): Promise<boolean> {
     const before = this.data.idsOrderId === '' ? [] : this.data.idsOrderId.split(',');
     const mallOrderDetailsList = this.data.dataList.map(({ specs: _specs, ...l }, i) => ({
       ...l,
@@ -378,7 +420,7 @@ export class OrderSurePage extends Page<OrderSureData> {
         userId: this.userId,
         addressId: this.data.addData.id,
         doorTime: this.data.startT,
-        amount: roundTo(this.data.allPic, 2),
+        amount: roundTo(asNum(amount), 2),
         remarks: this.data.sfly,
         mallOrderDetailsList,
         id: this.data.addId,
@@ -395,8 +437,8 @@ export class OrderSurePage extends Page<OrderSureData> {
     return true;
   }
 
-  private payBody(password: string): Record<string, unknown> {
-    const common = { userId: this.userId, password, amount: roundTo(this.data.allPic, 2) };
+  private payBody(password: string, amount: Amount): Record<string, unknown> {
+    const common = { userId: this.userId, password, amount: roundTo(asNum(amount), 2) };
     if (this.isCart)
       return { ...common, couponId: null, orderType: '1', createBy: this.data.idsOrderId, id: this.data.addId };
     const line = this.data.dataList[0];
@@ -410,11 +452,11 @@ export class OrderSurePage extends Page<OrderSureData> {
     };
   }
 
-  private wxpayBody(): Record<string, unknown> {
+  private wxpayBody(amount: unknown): Record<string, unknown> {
     const common = {
       userId: this.userId,
       password: '',
-      amount: roundTo(this.data.allPic, 2),
+      amount: roundTo(asNum(amount), 2),
       orderType: '1',
       useCouponId: this.data.couponId,
     };

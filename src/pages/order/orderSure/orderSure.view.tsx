@@ -4,7 +4,7 @@ import { firstPicture } from '@/records/goods';
 import { MultiPicker } from '@/components/Picker';
 import { BottomSheet } from '@/components/BottomSheet';
 import { PayMethodRow } from '@/components/PayMethodSheet';
-import { PayPasswordSheet } from '@/components/PayPasswordSheet';
+import { PayPasswordSheet, tapToPay } from '@/components/PayPasswordSheet';
 import couponIcon from '@/static/img/coupon/icon.png';
 import couponBg from '@/static/img/coupon/cheng.png';
 import { NO_DATE, OrderSurePage, type CheckoutLine, type MallCoupon } from './orderSure';
@@ -149,7 +149,7 @@ function OrderSureView({ page, data }: ViewProps<OrderSurePage>) {
       <div class={s.bar}>
         <span>合计：</span>
         <span class={s.total}>￥{data.allPic}</span>
-        <button type="button" class={s.go} onClick={() => page.clickLJZF()}>
+        <button type="button" class={s.go} onClick={() => tapToPay(page.pay, () => page.clickLJZF())}>
           去支付
         </button>
       </div>

@@ -134,3 +134,31 @@ describe('a refused line load', () => {
     await refuseLineReload(t, ['待平台审核', '王小明-13800138000'], ['撤销成功', '退款成功时间', '退款总金额']);
   });
 });
+
+describe('the refund status before its line has answered', () => {
+  /** Nothing that reads as a state, an amount or a success. */
+  function showsNoState() {
+    for (const text of ['待平台审核', '退款成功', '驳回退款', '您已成功发起退款申请', '撤销申请', '申请时间', '￥']) {
+      expect(t.text()).not.toContain(text);
+    }
+  }
+
+  it('shows no state while the load is out, then the answered one', async () => {
+    let hold!: ReturnType<TestHost['server']['hold']>;
+    await open(line({ id: 90, refundState: 1 }), () => (hold = t.server.hold('POST', '/order/orderDetails/byId')));
+    showsNoState();
+    hold.release({ body: { code: 200, message: 'ok', result: line({ id: 90, refundState: 2, money: 45 }) } });
+    await t.settle();
+    expect(t.text()).toContain('退款成功');
+    expect(t.text()).toContain('退款总金额¥45');
+    expect(t.text()).not.toContain('您已成功发起退款申请');
+  });
+
+  it('a refused first load shows its message and nothing that reads as success', async () => {
+    await open(line({ id: 90, refundState: 1 }), () =>
+      t.server.error('POST', '/order/orderDetails/byId', '订单不存在'),
+    );
+    expect(t.toast()).toEqual({ title: '订单不存在', icon: 'error' });
+    showsNoState();
+  });
+});

@@ -21,11 +21,13 @@ export const REVOKED_WAIT_MS = 2500;
 export interface RefundDistData extends LineData {
   /** The refund state shown. */
   wcg: Code;
+  /** A load has answered: until then no state, no amount and no notice shows. */
+  loaded: boolean;
 }
 
 /** The state of a line's refund request, and its revocation while the platform has not decided. */
 export class RefundDistPage extends LinePage<RefundDistData> {
-  data: RefundDistData = { ...initialLineData(), wcg: 1 };
+  data: RefundDistData = { ...initialLineData(), wcg: 1, loaded: false };
   private revoking = this.oneAtATime();
 
   override onLoad(query: Query): void {
@@ -39,7 +41,7 @@ export class RefundDistPage extends LinePage<RefundDistData> {
   private async load(): Promise<void> {
     const line = await this.loadLine();
     // A line with no refund shows no state (and so no "撤销申请").
-    if (line) this.setData({ wcg: line.refund ? (line.refund.refundState ?? '') : '' });
+    if (line) this.setData({ wcg: line.refund ? (line.refund.refundState ?? '') : '', loaded: true });
   }
 
   /** "撤销申请" */

@@ -13,37 +13,44 @@ import s from './refundDist.module.css';
 function RefundDistView({ page, data }: ViewProps<RefundDistPage>) {
   const line = data.line;
   const refund = line.refund ?? {};
-  const view = refundView(data.wcg);
+  // Before a load has answered nothing may read as a state, least of all as a success.
+  const wcg = data.loaded ? data.wcg : '';
+  const view = refundView(wcg);
   // In states 1 and 3 the platform's review is the current step; otherwise every step is reached.
-  const midway = same(data.wcg, 1) || same(data.wcg, 3);
+  const midway = same(wcg, 1) || same(wcg, 3);
   const steps = ['提交申请', '平台审核', view.lastStep];
   return (
     <div class={s.page}>
       <div class={s.header}>
         <div class={s.title}>{view.title}</div>
-        <div class={s.time}>
-          {view.timeLabel}：{asText(line.updateTime)}
-        </div>
-        <div class={s.progress}>
-          {steps.map((step, i) => {
-            const mark = !midway || i === 0 ? 'reached' : i === 1 ? 'current' : 'faded';
-            return (
-              <div key={i} class={s.step} data-step={mark}>
-                {i > 0 && <span class={mark === 'faded' ? s.lineFaded : s.line} />}
-                <span class={s.dot} />
-                <span>{step}</span>
-              </div>
-            );
-          })}
-        </div>
+        {data.loaded && (
+          <div class={s.time}>
+            {view.timeLabel}：{asText(line.updateTime)}
+          </div>
+        )}
+        {/* Before a load has answered no step may read as reached. */}
+        {data.loaded && (
+          <div class={s.progress}>
+            {steps.map((step, i) => {
+              const mark = !midway || i === 0 ? 'reached' : i === 1 ? 'current' : 'faded';
+              return (
+                <div key={i} class={s.step} data-step={mark}>
+                  {i > 0 && <span class={mark === 'faded' ? s.lineFaded : s.line} />}
+                  <span class={s.dot} />
+                  <span>{step}</span>
+                </div>
+              );
+            })}
+          </div>
+        )}
       </div>
-      {same(data.wcg, 1) && (
+      {same(wcg, 1) && (
         <div class={s.box}>
           <div>您已成功发起退款申请，请耐心等待平台处理！</div>
           <div class={s.grey}>·平台同意或者超时未处理，系统将退款给您。</div>
         </div>
       )}
-      {same(data.wcg, 2) && (
+      {same(wcg, 2) && (
         <div class={s.box}>
           <div class={s.row}>
             <span>退款总金额</span>
@@ -61,7 +68,7 @@ function RefundDistView({ page, data }: ViewProps<RefundDistPage>) {
           </div>
         </div>
       )}
-      {same(data.wcg, 3) && (
+      {same(wcg, 3) && (
         <div class={s.box}>
           <div>驳回理由:</div>
           <div class={s.reason}>{asText(refund.regectDescription)}</div>
@@ -75,7 +82,7 @@ function RefundDistView({ page, data }: ViewProps<RefundDistPage>) {
         side={
           <>
             <span>x{asText(line.goodsNum)}</span>
-            <span class={s.orange}>￥{paidAmount(line)}</span>
+            {data.loaded && <span class={s.orange}>￥{paidAmount(line)}</span>}
           </>
         }
       />
@@ -83,7 +90,7 @@ function RefundDistView({ page, data }: ViewProps<RefundDistPage>) {
       {(line.markupList ?? []).map((m, i) => (
         <MarkupCard key={asText(m.id) || i} markup={m} stateText={markupStateText(m, 'customerRefund')} />
       ))}
-      {same(data.wcg, 1) && asText(refund.id) !== '' && (
+      {same(wcg, 1) && asText(refund.id) !== '' && (
         <ActionBar actions={[{ text: '撤销申请', onTap: () => page.clickCXSQ() }]} />
       )}
     </div>

@@ -2,6 +2,7 @@ import { Page } from '@/runtime/page';
 import { asNum, asText } from '@/lib/read';
 import { readUserInfo } from '@/records/user';
 import { loadUser } from '@/controllers/account';
+import { Reread } from '@/controllers/pay';
 import { urlOf } from '@/app/targets';
 import type { Route } from '@/app/pages';
 
@@ -27,13 +28,19 @@ export class CommissionEMBPage extends Page<CommissionEMBData> {
   private sent: unknown = '';
   private read: unknown = '';
   private submit = this.oneAtATime();
+  /** After a transfer whose answer was lost, the commission is read again before the next one. */
+  private figures = new Reread(() => this.readCommission());
 
   override onShow(): void {
-    void loadUser(this, { current: this.showingGuard() }).then((u) => {
-      if (!u) return;
-      this.read = u.commission;
-      this.setData({ commission: asText(u.commission) });
-    });
+    void this.readCommission();
+  }
+
+  private async readCommission(): Promise<boolean> {
+    const u = await loadUser(this, { current: this.showingGuard() });
+    if (!u) return false;
+    this.read = u.commission;
+    this.setData({ commission: asText(u.commission), buzu: asNum(this.data.amount) > asNum(u.commission) });
+    return true;
   }
 
   /** Each keystroke: digits only. */
@@ -52,6 +59,7 @@ export class CommissionEMBPage extends Page<CommissionEMBData> {
 
   /** "确定" */
   confirm(): void {
+    if (this.submit.busy || !this.figures.ready()) return;
     const { amount } = this.data;
     if (asNum(amount) > asNum(this.read)) return;
     if (amount === '') {
@@ -66,6 +74,7 @@ export class CommissionEMBPage extends Page<CommissionEMBData> {
     void this.submit.run(async () => {
       const res = await this.take(
         this.api.PUT('/user/put/commission', { id: readUserInfo(this.storage)?.id, commission }),
+        { onFail: this.figures.after },
       );
       if (!res) return;
       this.submit.leave();

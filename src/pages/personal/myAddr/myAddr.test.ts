@@ -136,3 +136,22 @@ describe('the address list', () => {
     expect(t.has('周&李=50%#1')).toBe(true);
   });
 });
+
+describe('the address list between checkout and checkout', () => {
+  it.each([
+    [
+      'the cart road with its order',
+      '?ids=801,802&addId=9100&idsOrderId=9101,9102',
+      { ids: '801,802', addId: '9100', idsOrderId: '9101,9102' },
+    ],
+    ['the cart road before a confirmation', '?ids=801,802', { ids: '801,802' }],
+    ['the single line', '?id=88&addId=9100&idsOrderId=9101', { id: '88' }],
+  ])('%s: the pick hands back what checkout needs to confirm the same order', async (_, query, expected) => {
+    await open(query, { records: [home] });
+    await tapRow('周&李');
+    expect(t.route()).toBe('pages/order/orderSure/orderSure');
+    const { addrdata, ...rest } = t.query();
+    expect(rest).toEqual(expected);
+    expect(JSON.parse(addrdata!)).toEqual(home);
+  });
+});

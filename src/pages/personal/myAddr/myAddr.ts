@@ -21,11 +21,20 @@ export function notOpened(tenantId: unknown): boolean {
 /** The customer's addresses: managed from the personal tab, picked for an order from checkout. */
 export class MyAddrPage extends Page<MyAddrData> {
   data: MyAddrData = { imgURL: this.imgURL, noAddr: true, rows: [] };
-  /** The query handed over by checkout (`ids` or `id`) or the personal tab (`from`). */
-  private hand = { ids: '', id: '', from: '' };
+  /**
+   * The query handed over by checkout (`ids` or `id`, and on the cart road the order an earlier
+   * confirmation created, `addId` and `idsOrderId`) or the personal tab (`from`).
+   */
+  private hand = { ids: '', id: '', from: '', addId: '', idsOrderId: '' };
 
   override onLoad(query: Query): void {
-    this.hand = { ids: query.ids ?? '', id: query.id ?? '', from: query.from ?? '' };
+    this.hand = {
+      ids: query.ids ?? '',
+      id: query.id ?? '',
+      from: query.from ?? '',
+      addId: query.addId ?? '',
+      idsOrderId: query.idsOrderId ?? '',
+    };
   }
 
   override onShow(): void {
@@ -54,8 +63,10 @@ export class MyAddrPage extends Page<MyAddrData> {
       return;
     }
     const addrdata = JSON.stringify(row);
-    const { ids, id } = this.hand;
-    if (ids) void this.nav.replace(urlOf(CHECKOUT, { ids, addrdata }));
+    const { ids, id, addId, idsOrderId } = this.hand;
+    // The cart road's order goes back with the pick, so checkout confirms that order again.
+    const order = addId && idsOrderId ? { addId, idsOrderId } : {};
+    if (ids) void this.nav.replace(urlOf(CHECKOUT, { ids, ...order, addrdata }));
     else if (id) void this.nav.replace(urlOf(CHECKOUT, { id, addrdata }));
   }
 

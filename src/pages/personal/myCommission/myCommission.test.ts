@@ -131,3 +131,20 @@ describe('the commission page', () => {
     expect(t.route()).toBe('packageA/personal/myWalletWithdrawal/myWalletWithdrawal');
   });
 });
+
+describe('a transfer whose answer was lost', () => {
+  it('reads the commission again; the second tap sees it lowered and sends nothing more', async () => {
+    await open();
+    await t.tap('转到钱包');
+    await t.type('转出金额（元）', '30');
+    // Moved on the server; the answer never came back.
+    t.server.once('PUT', '/user/put/commission', { transportFailure: true });
+    t.server.ok('GET', '/user/list', [{ ...customerRecord, commission: 6.8 }]);
+    await t.tap('确定');
+    expect(t.toast()?.icon).toBe('error');
+    expect(t.has('输入金额大于钱包金额')).toBe(true);
+    await t.tap('确定');
+    expect(t.server.requests('/user/put/commission')).toHaveLength(1);
+    expect(t.route()).toBe('pages/personal/commissionEMB/commissionEMB');
+  });
+});
