@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { chromium, type Browser, type Page } from 'playwright-core';
-import { demoCustomer, findChromium, phoneContext, session, type Session } from './browser';
+import { demoCustomer, findChromium, phoneContext, session, signInAsStored, type Session } from './browser';
 
 let s: Session;
 /** A browser whose key and wheel scrolls jump at once: one scroll event lands on the end. */
@@ -30,6 +30,8 @@ describe('a long list in a desktop window', () => {
   it('pages on at each End key, though every End lands on the new end in one step', async () => {
     // Without smooth scrolling a key's scroll is one event, as a scrollbar drag or a big wheel step is.
     const ctx = await phoneContext(jumping, { storage: demoCustomer });
+    // A browser of its own: the customer's session is given to it as to the session's phones.
+    await signInAsStored(ctx, s.server, demoCustomer);
     const page = await ctx.newPage();
     try {
       await page.goto(s.server.url + '#/pages/personal/myWallet/myWallet');
