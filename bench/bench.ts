@@ -17,6 +17,7 @@ import { launchBrowser, signInAsStored } from '../e2e/browser';
 import { galleryCases } from '../e2e/gallery';
 import { entryRoute, pageList as pages } from '@/app/pages';
 import { LIST_ROUTE } from './harness/route';
+import type { LongFrame } from './harness/main';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 process.chdir(ROOT);
@@ -28,10 +29,11 @@ const VIEWPORT = { width: 390, height: 844 };
 const HARNESS_OUT = 'bench/.out';
 
 const BUDGET = {
-  entryKB: 20,
+  entryKB: 18,
   pageKB: 15,
   appKB: 300,
-  timeRatio: 0.6,
+  skipRatio: 0.7,
+  tapRatio: 0.4,
   appendRatio: 2,
   heapRatio: 1.5,
   frameMs: 50,
@@ -41,12 +43,15 @@ interface Figure {
   value: number | null;
   budget: number;
   ok: boolean;
+  /** How the figure is taken: which load or pass, which median. */
+  how: string;
 }
 
-const figure = (value: number | null, budget: number, digits = 2): Figure => ({
+const figure = (value: number | null, budget: number, how: string, digits = 2): Figure => ({
   value: value === null ? null : round(value, digits),
   budget,
   ok: value !== null && value <= budget,
+  how,
 });
 
 function round(x: number, digits: number): number {
@@ -54,7 +59,8 @@ function round(x: number, digits: number): number {
   return Math.round(x * f) / f;
 }
 
-const roundAll = (o: Record<string, number>) => Object.fromEntries(Object.entries(o).map(([k, v]) => [k, round(v, 1)]));
+const roundPass = (o: Record<string, unknown>) =>
+  Object.fromEntries(Object.entries(o).map(([k, v]) => [k, typeof v === 'number' ? round(v, 1) : v]));
 
 function median(xs: number[]): number {
   const s = [...xs].sort((a, b) => a - b);
@@ -307,7 +313,7 @@ interface Harness {
     grow: number,
     step: number,
     growing: boolean,
-  ): Promise<{ frameMs: number[]; longFramesMs: number[] }>;
+  ): Promise<{ frameMs: number[]; longFramesMs: number[]; longFrames: LongFrame[] }>;
 }
 const harness = (page: Page) => page.evaluate('window.bench.ready');
 
@@ -333,14 +339,17 @@ async function listAppend(browser: Browser, url: string) {
   }
 }
 
-const SCROLL = { rows: 1000, grow: 10, stepPx: 150, passes: 5 };
+const SCROLL = { rows: 1000, grow: 10, stepPx: 150, passes: 5, growingPasses: 3 };
 
 /**
  * A long list scrolled from top to bottom, a fixed step each frame: the longest frame of each
- * pass, as the browser reports long animation frames (those of 50 ms or more; 0 when none). A busy
- * machine only ever adds to a frame, so the figure is the least of the passes' longest frames.
- * The frames as the page times them are kept beside it; they also count the wait for the task
- * after a frame. One more pass has the page append its rows at each bottom while scrolled.
+ * pass, as the browser reports long animation frames (those of 50 ms or more; 0 when none), with
+ * where each long frame's time went. Two kinds of pass: the whole list drawn first, and the page
+ * appending its rows at each bottom it reaches. Each figure is the median pass of its kind (its
+ * passes' longest frames, the middle one): a frame the machine's load or a collection of garbage
+ * made long in one pass does not decide it, one the list makes long in most passes does; the
+ * worst over the passes is printed beside it. The frames as the page times them are kept too;
+ * they also count the wait for the task after a frame.
  */
 async function listScroll(browser: Browser, url: string) {
   const { ctx, page } = await freshPhone(browser, true, undefined, false);
@@ -354,12 +363,13 @@ async function listScroll(browser: Browser, url: string) {
         SCROLL.stepPx,
         growing,
       ] as const);
-    const summary = (r: { frameMs: number[]; longFramesMs: number[] }) => {
+    const summary = (r: { frameMs: number[]; longFramesMs: number[]; longFrames: LongFrame[] }) => {
       const f = [...r.frameMs].sort((a, b) => a - b);
       return {
         frames: f.length,
         longestMs: Math.max(0, ...r.longFramesMs),
         longAnimationFrames: r.longFramesMs.length,
+        longFrames: r.longFrames,
         pageTimedLongestMs: f[f.length - 1] ?? 0,
         pageTimedP99Ms: f[Math.floor(f.length * 0.99)] ?? 0,
         pageTimedMedianMs: median(f),
@@ -370,9 +380,20 @@ async function listScroll(browser: Browser, url: string) {
       step(`scroll pass ${i + 1} of ${SCROLL.passes}`);
       passes.push(summary(await pass(false)));
     }
-    step('scroll pass appending at each bottom');
-    const growing = summary(await pass(true));
-    return { longestMs: Math.min(...passes.map((p) => p.longestMs)), passes, growing };
+    const growing = [];
+    for (let i = 0; i < SCROLL.growingPasses; i++) {
+      step(`scroll pass appending at each bottom, ${i + 1} of ${SCROLL.growingPasses}`);
+      growing.push(summary(await pass(true)));
+    }
+    const longest = (ps: { longestMs: number }[]) => ps.map((p) => p.longestMs);
+    return {
+      longestMs: median(longest(passes)),
+      worstMs: Math.max(...longest(passes)),
+      growingLongestMs: median(longest(growing)),
+      growingWorstMs: Math.max(...longest(growing)),
+      passes,
+      growing,
+    };
   } finally {
     await ctx.close();
   }
@@ -491,14 +512,49 @@ async function main(): Promise<number> {
     const pagesKB = Object.fromEntries(Object.entries(built.perPage).map(([r, v]) => [r, round(v, 2)]));
     const largest = Object.entries(built.perPage).sort((a, b) => b[1] - a[1])[0];
     const figures = {
-      entryPage: figure(entryOurs.kB, BUDGET.entryKB),
-      largestPageChunk: figure(largest ? largest[1] : 0, BUDGET.pageKB),
-      wholeApp: figure(built.appKB, BUDGET.appKB),
-      skipVisibleRatio: figure(paired('skipMs'), BUDGET.timeRatio),
-      tapToRolePageRatio: figure(paired('roleMs'), BUDGET.timeRatio),
-      appendAt400Ratio: figure(list.pageAfter400Ms / list.firstPageMs, BUDGET.appendRatio),
-      heapAfter50PagesRatio: figure(heap.after50MB / heap.afterFirstMB, BUDGET.heapRatio),
-      listScrollLongestFrame: figure(scroll.longestMs, BUDGET.frameMs, 1),
+      entryPage: figure(
+        entryOurs.kB,
+        BUDGET.entryKB,
+        'JS and CSS responses of one cold load (cache off) until "跳过" shows',
+      ),
+      largestPageChunk: figure(
+        largest ? largest[1] : 0,
+        BUDGET.pageKB,
+        "the largest page's own JS and CSS, from the build",
+      ),
+      wholeApp: figure(built.appKB, BUDGET.appKB, 'every JS and CSS file of the build'),
+      skipVisibleRatio: figure(
+        paired('skipMs'),
+        BUDGET.skipRatio,
+        `median over ${LOADS} passes of ours over the peer's in the same pass (one cold load each)`,
+      ),
+      tapToRolePageRatio: figure(
+        paired('roleMs'),
+        BUDGET.tapRatio,
+        `median over ${LOADS} passes of ours over the peer's in the same pass (one cold load each)`,
+      ),
+      appendAt400Ratio: figure(
+        list.pageAfter400Ms / list.firstPageMs,
+        BUDGET.appendRatio,
+        'median of 15 appends after 400 rows over the median of 15 first pages',
+      ),
+      heapAfter50PagesRatio: figure(
+        heap.after50MB / heap.afterFirstMB,
+        BUDGET.heapRatio,
+        'one run: the heap after 50 more pages over the heap after each page once',
+      ),
+      listScrollLongestFrame: figure(
+        scroll.longestMs,
+        BUDGET.frameMs,
+        `median pass of ${SCROLL.passes} (each pass's longest long animation frame; worst pass in scroll.worstMs)`,
+        1,
+      ),
+      listScrollAppendingLongestFrame: figure(
+        scroll.growingLongestMs,
+        BUDGET.frameMs,
+        `median pass of ${SCROLL.growingPasses} appending passes (each pass's longest long animation frame; worst pass in scroll.growingWorstMs)`,
+        1,
+      ),
     };
     const overBudget = Object.entries(figures)
       .filter(([, f]) => !f.ok)
@@ -564,9 +620,13 @@ async function main(): Promise<number> {
         appendedRows: SCROLL.grow,
         stepPx: SCROLL.stepPx,
         measured:
-          "longest long animation frame (50 ms or more; 0 when none) per pass, the figure the least of the passes; pageTimed: from a frame's first event to the task after its drawing; growing (not budgeted) appends at each bottom while scrolling",
-        passes: scroll.passes.map(roundAll),
-        growing: roundAll(scroll.growing),
+          "longest long animation frame (50 ms or more; 0 when none) per pass, each figure the median pass of its kind; longFrames: where each long frame's time went (scripts and the layout they forced, animation-frame callbacks, style, layout and paint); pageTimed: from a frame's first event to the task after its drawing; growing: the page appends its rows at each bottom while scrolling",
+        longestMs: round(scroll.longestMs, 1),
+        worstMs: round(scroll.worstMs, 1),
+        growingLongestMs: round(scroll.growingLongestMs, 1),
+        growingWorstMs: round(scroll.growingWorstMs, 1),
+        passes: scroll.passes.map(roundPass),
+        growing: scroll.growing.map(roundPass),
       },
       heap: {
         afterFirstMB: round(heap.afterFirstMB, 2),

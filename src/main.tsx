@@ -9,10 +9,18 @@ const platform = createWebHost();
 const rt = createRuntime(platform);
 const startUrl = startUrlFromHash(window.location.hash);
 const below = restoredBelow(startUrl, typeof sessionStorage === 'undefined' ? undefined : sessionStorage);
-render(<Shell rt={rt} />, document.getElementById('app')!);
-// The address bar's wiring is fetched beside the first page and bound as soon as that page is
-// open (a reload's pages take longer to come back than this small chunk does).
-const addressBar = import('@/app/addressBar');
-void launch(rt, startUrl, below, isReload(window.performance))
-  .then(() => addressBar)
-  .then((a) => a.bindAddressBar(rt));
+
+function start(root: HTMLElement): void {
+  render(<Shell rt={rt} />, root);
+  // The address bar's wiring is fetched beside the first page and bound as soon as that page is
+  // open (a reload's pages take longer to come back than this small chunk does).
+  const addressBar = import('@/app/addressBar');
+  void launch(rt, startUrl, below, isReload(window.performance))
+    .then(() => addressBar)
+    .then((a) => a.bindAddressBar(rt));
+}
+
+// The module may run before the page's body is parsed (it loads async).
+const root = document.getElementById('app');
+if (root) start(root);
+else document.addEventListener('DOMContentLoaded', () => start(document.getElementById('app')!), { once: true });

@@ -37,6 +37,45 @@ function scroller(el: Element): HTMLElement {
   throw new Error('the list does not scroll');
 }
 
+/** A long animation frame as the browser reports it (the fields this harness reads). */
+interface LoafEntry extends PerformanceEntry {
+  blockingDuration: number;
+  renderStart: number;
+  styleAndLayoutStart: number;
+  scripts: { invoker: string; duration: number; forcedStyleAndLayoutDuration: number; sourceFunctionName: string }[];
+}
+
+/** Where a long frame's time went: its scripts (and the layout they forced), its animation-frame callbacks, its style, layout and paint. */
+export interface LongFrame {
+  /** When it started, from the start of the pass, and which frame of the pass it was. */
+  atMs: number;
+  frame: number;
+  ms: number;
+  blockingMs: number;
+  scriptMs: number;
+  forcedLayoutMs: number;
+  styleLayoutPaintMs: number;
+  animationFrameMs: number;
+  scripts: string[];
+}
+
+function described(e: LoafEntry, since: number, frame: number): LongFrame {
+  const end = e.startTime + e.duration;
+  const layoutStart = e.styleAndLayoutStart || end;
+  const r = (x: number) => Math.round(x * 10) / 10;
+  return {
+    atMs: r(e.startTime - since),
+    frame,
+    ms: r(e.duration),
+    blockingMs: r(e.blockingDuration),
+    scriptMs: r(e.scripts.reduce((a, s) => a + s.duration, 0)),
+    forcedLayoutMs: r(e.scripts.reduce((a, s) => a + s.forcedStyleAndLayoutDuration, 0)),
+    styleLayoutPaintMs: r(e.styleAndLayoutStart ? end - layoutStart : 0),
+    animationFrameMs: r(e.renderStart ? layoutStart - e.renderStart : 0),
+    scripts: e.scripts.map((s) => `${s.invoker} ${r(s.duration)} ms`),
+  };
+}
+
 const frame = () => new Promise<void>((r) => requestAnimationFrame(() => r()));
 
 function listPage(): ListPage {
@@ -97,7 +136,7 @@ const bench = {
     grow: number,
     step: number,
     growing: boolean,
-  ): Promise<{ frameMs: number[]; longFramesMs: number[] }> {
+  ): Promise<{ frameMs: number[]; longFramesMs: number[]; longFrames: LongFrame[] }> {
     const page = listPage();
     page.grow = 0;
     page.setData({ list: [], pageSize: grow });
@@ -118,11 +157,19 @@ const bench = {
     await frame();
     await frame();
     const longFramesMs: number[] = [];
-    const watch = new PerformanceObserver((l) => l.getEntries().forEach((e) => longFramesMs.push(e.duration)));
+    const longFrames: LongFrame[] = [];
+    const note = (e: PerformanceEntry) => {
+      // A frame begun before the first step belongs to the set-up, not to the scroll.
+      if (e.startTime < since) return;
+      longFramesMs.push(e.duration);
+      longFrames.push(described(e as LoafEntry, since, frameMs.length));
+    };
+    const watch = new PerformanceObserver((l) => l.getEntries().forEach(note));
     // Without them "no long frame" would say nothing.
     if (!PerformanceObserver.supportedEntryTypes.includes('long-animation-frame')) {
       throw new Error('this browser reports no long animation frames');
     }
+    const since = performance.now();
     watch.observe({ type: 'long-animation-frame' });
     // A frame starts with its scroll events (seen first, on the way down to the list) or else
     // with its animation frame, and ends once it is drawn.
@@ -156,13 +203,13 @@ const bench = {
       requestAnimationFrame(tick);
     });
     await frame();
-    watch.takeRecords().forEach((e) => longFramesMs.push(e.duration));
+    watch.takeRecords().forEach(note);
     watch.disconnect();
     document.removeEventListener('scroll', first, { capture: true });
     page.grow = 0;
     const shown = document.querySelectorAll('section:not([hidden]) button:not([data-shell])').length;
     if (shown !== total) throw new Error(`expected ${total} rows, ${shown} shown`);
-    return { frameMs, longFramesMs };
+    return { frameMs, longFramesMs, longFrames };
   },
 };
 

@@ -2,8 +2,26 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { isReload, restoredBelow } from './address';
 import { openTyped } from './addressBar';
 import { testHost, type TestHost } from '@/testing/kit';
+import { createRuntime, launch, windowOf } from './runtime';
+import { entryWindow } from './frame';
+import { settings } from './settings';
+import { MemoryHost } from '@/platform/memory/host';
+import { Page } from '@/runtime/page';
+import type { PageModule } from '@/runtime/stack';
 
 const store = (text: string | null) => ({ getItem: () => text });
+
+// First in the file: the page list is fetched once per module load.
+describe('the page list, after the first screen', () => {
+  it('knows the entry page at once, the others once the page map has come, and then at once', async () => {
+    expect(windowOf('pages/ad/ad')).toBe(entryWindow);
+    const first = windowOf('pages/guide/guide');
+    expect(first).toBeInstanceOf(Promise);
+    expect(await first).toMatchObject({ route: 'pages/guide/guide', ownHeader: true });
+    expect(windowOf('pages/search/search')).toMatchObject({ route: 'pages/search/search', title: '搜索' });
+    expect(windowOf('pages/nowhere/nowhere')).toBeUndefined();
+  });
+});
 
 describe('a reload brings back the pages below', () => {
   it.each([
@@ -13,9 +31,25 @@ describe('a reload brings back the pages below', () => {
     ['not a list of addresses', '{"a":1}', []],
     ['numbers in the list', '[1,"pages/details/details?id=3"]', []],
     ['nothing stored', null, []],
-    ['an address that is not a page', '["nowhere/x","pages/details/details?id=3"]', []],
   ])('%s', (_case, saved, below) => {
     expect(restoredBelow('pages/details/details?id=3', store(saved))).toEqual(below);
+  });
+
+  it("the launch drops an address below that is not one of the app's pages", async () => {
+    const mod = {
+      Page: class extends Page<object> {
+        data = {};
+      },
+      View: () => null,
+    } as unknown as PageModule;
+    const rt = createRuntime(new MemoryHost(), settings, async () => mod);
+    const below = restoredBelow(
+      'pages/details/details?id=3',
+      store('["nowhere/x","pages/home/home","pages/details/details?id=3"]'),
+    );
+    await launch(rt, 'pages/details/details?id=3', below);
+    expect(rt.stack.below).toEqual(['pages/home/home']);
+    expect(rt.stack.top?.route).toBe('pages/details/details');
   });
 });
 

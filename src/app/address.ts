@@ -1,6 +1,5 @@
-import { pageWindow } from '@/app/pages';
 import type { Entry } from '@/runtime/stack';
-import { buildUrl, parseUrl } from '@/lib/url';
+import { buildUrl } from '@/lib/url';
 
 /** Per tab (session storage): the stack's addresses, bottom first, for a reload to bring back. */
 export const STACK_KEY = 'dravelo-stack';
@@ -15,7 +14,8 @@ export const entryAddress = (e: Entry) => buildUrl(e.route, e.query);
 
 /**
  * The pages under the one the address bar names, when this load is a reload of that page in
- * the same tab; anything stored that is not a list of page addresses is ignored.
+ * the same tab; anything stored that is not a list of addresses is ignored (the launch drops
+ * an address that is not one of the app's pages).
  */
 export function restoredBelow(startUrl: string | undefined, store: Pick<Storage, 'getItem'> | undefined): string[] {
   if (!startUrl) return [];
@@ -28,7 +28,7 @@ export function restoredBelow(startUrl: string | undefined, store: Pick<Storage,
   if (!Array.isArray(saved) || saved.length < 2 || !saved.every((u) => typeof u === 'string')) return [];
   const urls = saved as string[];
   if (urls[urls.length - 1] !== startUrl) return [];
-  return urls.slice(0, -1).filter((u) => pageWindow(parseUrl(u).route));
+  return urls.slice(0, -1);
 }
 
 /**

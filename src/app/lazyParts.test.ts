@@ -1,7 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { testHost, type TestHost } from '@/testing/kit';
 import { phones } from '@/testing/phones';
-import { loadPage } from './runtime';
+import { createRuntime, launch, loadPage } from './runtime';
+import { settings } from './settings';
+import { entryWindow } from './frame';
+import { pageWindow } from './pages';
+import { MemoryHost } from '@/platform/memory/host';
 import { LOAD_FAILED } from '@/runtime/ui';
 
 /** The network is gone for the next load of the sanitiser only. */
@@ -51,5 +55,19 @@ describe('parts loaded on first use', () => {
     await t.rt.stack.push('/pages/personal/moreSettings/moreSettings');
     await t.settle();
     expect(t.route()).toBe('pages/personal/moreSettings/moreSettings');
+  });
+
+  it('a page list that fails to load (it comes with the page map) says so; the next tap opens the page', async () => {
+    let fail = 1;
+    const rt = createRuntime(new MemoryHost(), settings, loadPage, (route) => {
+      if (route === entryWindow.route) return entryWindow;
+      return fail-- > 0 ? Promise.reject(new TypeError('offline')) : pageWindow(route);
+    });
+    await launch(rt);
+    await rt.stack.push('/pages/guide/guide');
+    expect(rt.ui.state.toast).toMatchObject({ title: LOAD_FAILED, icon: 'error' });
+    expect(rt.stack.top?.route).toBe('pages/ad/ad');
+    await rt.stack.push('/pages/guide/guide');
+    expect(rt.stack.top?.route).toBe('pages/guide/guide');
   });
 });

@@ -1,22 +1,12 @@
-import { same } from '@/lib/same';
-/** Every page of the app, in order, with its window. The first is the entry page. */
-export interface PageWindow {
-  route: string;
-  /** Title shown in the system bar; pages without one show the default title. */
-  title?: string;
-  /** The page draws its own header: no system bar at all. */
-  ownHeader?: true;
-  tab?: true;
-  /** The system back control closes the app on this page. */
-  backLeaves?: true;
-  /** The page carries the master's bottom bar, whose "首页" is its way home. */
-  masterBar?: true;
-  barColor?: string;
-  titleColor?: 'white';
-}
+import { entryWindow, type PageWindow } from './frame';
 
+// The shell's part of the page list stays in the app's own chunk (src/app/frame.ts); the list
+// itself is only needed once a page other than the entry page opens.
+export { defaultWindow, entryRoute, entryWindow, homeRoute, tabBar, type PageWindow, type TabItem } from './frame';
+
+/** Every page of the app, in order, with its window. The first is the entry page. */
 export const pages = [
-  { route: 'pages/ad/ad', backLeaves: true, barColor: '#fe761a', titleColor: 'white' },
+  entryWindow,
   { route: 'pages/home/home', title: 'Korvanta', ownHeader: true, tab: true, backLeaves: true },
   { route: 'pages/guide/guide', ownHeader: true },
   { route: 'pages/search/search', title: '搜索' },
@@ -143,35 +133,11 @@ export const pageList: readonly PageWindow[] = pages;
 /** Every page's address, as the page list gives it. */
 export type Route = (typeof pages)[number]['route'];
 
-export const defaultWindow = { barColor: '#fff', title: 'Korvanta', titleColor: 'black' as const };
-
-export const entryRoute = pages[0]!.route;
-
 const byRoute = new Map<string, PageWindow>(pages.map((p) => [p.route, p]));
 
 export function pageWindow(route: string): PageWindow | undefined {
   return byRoute.get(route);
 }
-
-export interface TabItem {
-  text: string;
-  route: string;
-  icon: string;
-  selectedIcon: string;
-}
-
-export const tabBar = {
-  color: '#a9b7b7',
-  selectedColor: '#FE761A',
-  borderColor: 'black',
-  height: 50,
-  list: [
-    { text: '首页', route: 'pages/home/home', icon: 'zhuye.png', selectedIcon: 'zhuyeA.png' },
-    { text: '分类', route: 'pages/classify/classify', icon: 'fenlei-on.png', selectedIcon: 'fenlei-onA.png' },
-    { text: '消息', route: 'pages/news/news', icon: 'khNew.png', selectedIcon: 'khNewS.png' },
-    { text: '我的', route: 'pages/personal/home/home', icon: 'gerenzhongxin.png', selectedIcon: 'gerenzhongxinA.png' },
-  ] as readonly TabItem[],
-};
 
 export const appIdentity = {
   name: 'Dravelo',
@@ -179,8 +145,3 @@ export const appIdentity = {
   versionCode: 104,
   description: 'Dravelo1.0',
 };
-
-/** The home the home control restarts at: the master home on a master's phone, else the customer home. */
-export function homeRoute(role: unknown): Route {
-  return same(role, 1) ? 'packageA/home/home' : 'pages/home/home';
-}

@@ -2,6 +2,9 @@ import type { PageModule } from '@/runtime/stack';
 import { PageNotBuilt } from '@/runtime/stack';
 import { pageWindow } from './pages';
 
+// The page list comes with the page map: the app's own chunk knows only the entry page.
+export { pageWindow };
+
 /**
  * Each page is its own lazily loaded chunk: its view module (which imports its logic) lives at
  * the page's own address, `src/<route>.view.tsx`.

@@ -2,9 +2,9 @@ import type { Platform } from '@/platform/types';
 import { settings as builtIn, type Settings } from './settings';
 import { UiStore, toastLoadFailed } from '@/runtime/ui';
 import { createApi, type UserRefresh } from '@/utils/api';
-import { PageLoadFailed, PageNotBuilt, PageStack, type PageLoader } from '@/runtime/stack';
+import { PageLoadFailed, PageNotBuilt, PageStack, type PageLoader, type WindowOf } from '@/runtime/stack';
 import type { AppObject, PageContext } from '@/runtime/page';
-import { entryRoute, pageWindow } from './pages';
+import { entryRoute, entryWindow, type PageWindow } from './frame';
 import { parseUrl } from '@/lib/url';
 import entryPage from '@/pages/ad/ad.view';
 import type { AppRuntime } from '@/runtime/app';
@@ -18,6 +18,18 @@ export type { AppRuntime } from '@/runtime/app';
 export const loadPage: PageLoader = async (route) =>
   route === entryRoute ? entryPage : (await import('./registry')).loadPage(route);
 
+let listed: ((route: string) => PageWindow | undefined) | undefined;
+
+/**
+ * The page list travels with the page map; until it is here only the entry page is known. Once
+ * it is, a lookup is immediate (an import() of a loaded chunk would still wait a task).
+ */
+export const windowOf: WindowOf = (route) => {
+  if (route === entryRoute) return entryWindow;
+  if (listed) return listed(route);
+  return import('./registry').then((m) => (listed = m.pageWindow)(route));
+};
+
 /** The sign-in refresh runs after the first screen: its code loads when it first runs. */
 const refreshUserInfo: UserRefresh = async (deps) => (await import('@/records/user')).refreshUserInfo(deps);
 
@@ -29,10 +41,11 @@ export function createRuntime(
   platform: Platform,
   settings: Settings = builtIn,
   loader: PageLoader = loadPage,
+  windows: WindowOf = windowOf,
 ): AppRuntime {
   const ui = new UiStore(platform.clock);
   const api = createApi(platform, settings, ui, refreshUserInfo);
-  const stack = new PageStack(loader, pageWindow);
+  const stack = new PageStack(loader, windows);
   // Not stored: starts empty at every launch.
   const app: AppObject = { classifyType: '' };
   const ctx: PageContext = { platform, storage: platform.storage, api, nav: stack, ui, app, settings };
@@ -57,7 +70,7 @@ export function showNotBuilt(ui: UiStore, e: unknown): void {
   if (e instanceof PageNotBuilt) void ui.modal({ title: '页面尚未建成', content: e.route, showCancel: false });
 }
 
-const isPage = (url: string) => !!pageWindow(parseUrl(url).route);
+const isPage = async (rt: AppRuntime, url: string) => !!(await rt.stack.windowOf(parseUrl(url).route));
 
 /**
  * The launch step: start the bootstrap without waiting, forget a region chosen by hand, then
@@ -68,8 +81,12 @@ const isPage = (url: string) => !!pageWindow(parseUrl(url).route);
 export async function launch(rt: AppRuntime, startUrl?: string, below: string[] = [], resumed = false): Promise<void> {
   rt.api.GETURL();
   if (!resumed) rt.platform.storage.remove('yidi');
-  const target = startUrl && isPage(startUrl) ? startUrl : entryRoute;
-  await rt.stack.restart(target, target === entryRoute ? [] : below.filter(isPage));
+  const target = startUrl && (await isPage(rt, startUrl)) ? startUrl : entryRoute;
+  const kept = target === entryRoute ? [] : await Promise.all(below.map((u) => isPage(rt, u)));
+  await rt.stack.restart(
+    target,
+    below.filter((_, i) => kept[i]),
+  );
   // A page that could not be opened leaves no screen: start as a plain launch does.
   if (rt.stack.entries.length === 0) await rt.stack.restart(entryRoute);
 }

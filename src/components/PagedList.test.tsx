@@ -113,10 +113,10 @@ describe('a paged list', () => {
     draw(rows(0, 25));
     await flush();
     const blocks = Array.from(root.children);
-    expect(blocks.map((b) => [b.className, b.children.length])).toEqual([
-      ['grid', 10],
-      ['grid', 10],
-      ['grid', 5],
+    expect(blocks.map((b) => [b.classList.contains('grid'), b.children.length])).toEqual([
+      [true, 10],
+      [true, 10],
+      [true, 5],
     ]);
     draw(rows(0, 35));
     await flush();

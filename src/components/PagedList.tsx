@@ -1,4 +1,5 @@
 import { Component, type ComponentChild } from 'preact';
+import s from './PagedList.module.css';
 
 export interface PagedListProps<T> {
   /** Every row shown so far; append by setting a new array that keeps the old rows as they are. */
@@ -46,7 +47,7 @@ class Chunk<T> extends Component<ChunkProps<T>> {
     for (let i = start; i < end; i++) out.push(row(items[i]!, i));
     // One block per page: painting a scrolled long list then skips whole pages off screen
     // instead of looking at every row (about half the paint at 1000 rows).
-    return <div class={pageClass}>{out}</div>;
+    return <div class={pageClass ? `${s.page} ${pageClass}` : s.page}>{out}</div>;
   }
 }
 

@@ -6,6 +6,7 @@ import { Page, type Query } from './page';
 import { PageNotBuilt, type PageModule } from './stack';
 import { loadPage } from '@/app/registry';
 import { parseUrl } from '@/lib/url';
+import { pageWindow } from '@/app/pages';
 
 /** A runtime whose every page records its lifecycle into one log. */
 function recorder() {
@@ -156,6 +157,42 @@ describe('page stack', () => {
     expect(String(errors[0])).toContain('page not built: pages/order/orderSure/orderSure');
     await rt.stack.push('/pages/nowhere/nowhere');
     expect(String(errors[1])).toContain('no such page: pages/nowhere/nowhere');
+  });
+
+  it('a warmed page opens in the task of the tap: its module is not asked for again', async () => {
+    const mod = {
+      Page: class extends Page<object> {
+        data = {};
+      },
+      View: () => null,
+    } as unknown as PageModule;
+    let asked = 0;
+    // As a browser's import() does, even of a chunk already loaded: the answer comes a task later.
+    const rt = createRuntime(
+      new MemoryHost(),
+      settings,
+      (route) => {
+        asked++;
+        return new Promise((ok, fail) =>
+          setTimeout(() => (route === 'pages/order/orderSure/orderSure' ? fail(new PageNotBuilt(route)) : ok(mod))),
+        );
+      },
+      pageWindow,
+    );
+    rt.stack.onError = () => {};
+    await rt.stack.restart('/pages/ad/ad');
+    rt.stack.warm('/pages/guide/guide');
+    rt.stack.warm('/pages/order/orderSure/orderSure');
+    for (let i = 0; i < 3; i++) await new Promise((r) => setTimeout(r));
+    asked = 0;
+    void rt.stack.push('/pages/guide/guide');
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+    expect(rt.stack.top?.route).toBe('pages/guide/guide');
+    expect(asked).toBe(0);
+    // A page whose module failed is asked for again at its navigation.
+    void rt.stack.push('/pages/order/orderSure/orderSure');
+    await new Promise((r) => setTimeout(r));
+    expect(asked).toBe(1);
   });
 });
 

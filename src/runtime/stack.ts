@@ -1,6 +1,6 @@
 import type { ComponentType } from 'preact';
 import type { Page, PageContext, Query, Navigator } from './page';
-import type { PageWindow } from '@/app/pages';
+import type { PageWindow } from '@/app/frame';
 import { parseUrl } from '@/lib/url';
 
 export interface ViewProps<P extends Page<object>> {
@@ -68,6 +68,16 @@ export class PageLoadFailed extends Error {
   }
 }
 
+const loadFailed = (route: string) => (e: unknown) => {
+  throw e instanceof NavigationError ? e : new PageLoadFailed(route, e);
+};
+
+/**
+ * The window of each page of the app, undefined for any other route; a promise while the page
+ * list is still on its way (it loads after the first screen).
+ */
+export type WindowOf = (route: string) => PageWindow | undefined | Promise<PageWindow | undefined>;
+
 /**
  * The page stack with a phone's lifecycle order: a covered page is hidden and shown again on
  * return, tab pages stay alive between switches, and every other page is closed by a switch.
@@ -88,12 +98,17 @@ export class PageStack implements Navigator {
   private queue: Promise<void> = Promise.resolve();
   private listeners = new Set<() => void>();
   private seq = 0;
+  /**
+   * Page modules already fetched: opening a warmed page then takes no wait at all (each
+   * `import()` of a loaded chunk still costs a task before it resolves).
+   */
+  private modules = new Map<string, PageModule>();
   ctx!: PageContext;
 
   /** `windowOf` is the page list: the window of each page of the app, undefined for any other route. */
   constructor(
     private load: PageLoader,
-    private windowOf: (route: string) => PageWindow | undefined,
+    readonly windowOf: WindowOf,
   ) {}
 
   subscribe(fn: () => void): () => void {
@@ -148,13 +163,22 @@ export class PageStack implements Navigator {
 
   private async create(url: string): Promise<Entry> {
     const { route, query } = parseUrl(url);
-    const win = this.windowOf(route);
+    const win = await this.window(route);
     if (!win) throw new NavigationError(`no such page: ${route}`);
-    const mod = await this.load(route).catch((e: unknown) => {
-      throw e instanceof NavigationError ? e : new PageLoadFailed(route, e);
-    });
+    const mod = this.modules.get(route) ?? (await this.fetch(route).catch(loadFailed(route)));
     const page = new mod.Page(this.ctx, route);
     return { key: ++this.seq, route, query, window: win, page, View: mod.View, ready: false };
+  }
+
+  /** The page list comes with the page map: when that cannot be loaded, neither can the page. */
+  private async window(route: string): Promise<PageWindow | undefined> {
+    return Promise.resolve(this.windowOf(route)).catch(loadFailed(route));
+  }
+
+  private async fetch(route: string): Promise<PageModule> {
+    const mod = await this.load(route);
+    this.modules.set(route, mod);
+    return mod;
   }
 
   private start(e: Entry): void {
@@ -213,7 +237,7 @@ export class PageStack implements Navigator {
   switchTab(url: string): Promise<void> {
     return this.run(async () => {
       const { route } = parseUrl(url);
-      const win = this.windowOf(route);
+      const win = await this.window(route);
       if (!win?.tab) throw new NavigationError(`not a tab page: ${route}`);
       const alive = this.tabs.get(route);
       const e = alive ?? (await this.create(route));
@@ -340,7 +364,10 @@ export class PageStack implements Navigator {
   warm(url: string): void {
     const { route } = parseUrl(url);
     // A page not built yet simply stays cold: its navigation reports it when it happens.
-    if (this.windowOf(route)) this.load(route).catch(() => {});
+    if (this.modules.has(route)) return;
+    void Promise.resolve(this.windowOf(route))
+      .then((win) => win && this.fetch(route))
+      .catch(() => {});
   }
 
   /** Waits for the navigations asked for so far, and for those they asked for in turn. */

@@ -10,7 +10,7 @@ import type { Page, ShareEvent } from '@/runtime/page';
 import type { ShareContent } from '@/platform/types';
 import { shareFrom } from '@/runtime/share';
 import { definePage, NavigationError, PageNotBuilt, type PageLoader, type PageModule } from '@/runtime/stack';
-import { loadPage } from '@/app/registry';
+import { loadPage, pageWindow } from '@/app/registry';
 import { Page as PageBase, type Query } from '@/runtime/page';
 // The app loads the sign-in refresh on first use; loaded with the kit, a test's settling does
 // not race the module loader.
@@ -168,7 +168,8 @@ export class TestHost {
     const loader: PageLoader = unbuilt.length
       ? (route) => (unbuilt.includes(route) ? Promise.reject(new PageNotBuilt(route)) : base(route))
       : base;
-    this.rt = createRuntime(this.host, settings, loader);
+    // The page list at hand, as it is once the page map has come: a test does not race its import.
+    this.rt = createRuntime(this.host, settings, loader, pageWindow);
     this.rt.stack.onError = (e) => {
       this.navErrors.push(e);
       if (this.notBuiltModal) showNotBuilt(this.rt.ui, e);
