@@ -14,6 +14,8 @@ describe('a fresh phone in chromium', () => {
     page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
     await page.getByText('跳过').waitFor();
     const t0 = Date.now();
+    // "跳过" is drawn before the advert answers; the picture comes with the answer.
+    await page.locator('img[src*="start-advert"]').waitFor();
     await expect(page.locator('img[src*="start-advert"]').count()).resolves.toBe(1);
     await page.getByText('我是用户').waitFor({ timeout: 10000 });
     expect(Date.now() - t0).toBeGreaterThan(2000);
