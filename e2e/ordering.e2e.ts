@@ -116,6 +116,7 @@ describe('buying a membership in chromium', () => {
   it('pays a plan from the wallet with the password and then shows the VIP badge', async () => {
     const { page } = await signedIn('pages/member/member');
     await page.getByText('立即以29.9元开通').waitFor();
+    await page.getByAltText('非会员').waitFor();
     await expect(page.getByAltText('非会员').count()).resolves.toBe(1);
     await page.getByText('季度会员').click();
     await page.getByText('立即以79元开通').click();
@@ -132,7 +133,9 @@ describe('buying a membership in chromium', () => {
     await page.goto(s.server.url + '#/pages/member/member');
     await page.reload();
     await page.getByText('立即续费').waitFor();
+    await page.getByAltText('VIP会员').waitFor();
     await expect(page.getByAltText('VIP会员').count()).resolves.toBe(1);
+    await page.getByText(/\d{4}-\d{2}-\d{2}会员到期/).waitFor();
     await expect(page.getByText(/\d{4}-\d{2}-\d{2}会员到期/).count()).resolves.toBe(1);
     await shot(page, 'member-vip');
     await page.context().close();
