@@ -32,7 +32,7 @@ const BUDGET = {
   entryKB: 18,
   pageKB: 15,
   appKB: 300,
-  skipRatio: 0.7,
+  skipRatio: 0.6,
   tapRatio: 0.4,
   appendRatio: 2,
   heapRatio: 1.5,
