@@ -10,7 +10,10 @@ import { files, importsOf, ROOT } from '@/testing/imports';
  */
 export const LAYERS: readonly { name: string; holds: (file: string) => boolean }[] = [
   { name: 'lib', holds: (f) => f.startsWith('src/lib/') },
-  { name: 'app data', holds: (f) => ['src/app/pages.ts', 'src/app/frame.ts', 'src/app/targets.ts', 'src/app/settings.ts'].includes(f) },
+  {
+    name: 'app data',
+    holds: (f) => ['src/app/pages.ts', 'src/app/frame.ts', 'src/app/targets.ts', 'src/app/settings.ts'].includes(f),
+  },
   { name: 'records', holds: (f) => f.startsWith('src/records/') },
   { name: 'platform', holds: (f) => f.startsWith('src/platform/') },
   { name: 'utils', holds: (f) => f.startsWith('src/utils/') },

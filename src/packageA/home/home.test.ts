@@ -105,20 +105,23 @@ describe('master home: the showing', () => {
   it.each([
     ['locating', 'GET', '/ws/geocoder/v1/'],
     ['the tenant lookup', 'GET', '/district/getTenantIdByLocationCode'],
-  ] as const)('a bar tap before %s answers: the region and tenant are still stored, and carried next', async (_, method, path) => {
-    const { tenantId: _none, ...firstRun } = phones.master;
-    t = testHost({ storage: firstRun, stubs: true });
-    const held = t.server.hold(method, path);
-    await t.launch(HOME);
-    await t.tap('我的');
-    expect(t.route()).toBe('packageA/personal/home/home');
-    held.release();
-    await t.settle();
-    expect(t.storage.get('dw')).toEqual(['四川省', '成都市', '锦江区']);
-    expect(t.storage.get('tenantId')).toBe(1001);
-    await t.tap('首页');
-    expect(t.server.last('/getNotice')!.headers['tenant-id']).toBe('1001');
-  });
+  ] as const)(
+    'a bar tap before %s answers: the region and tenant are still stored, and carried next',
+    async (_, method, path) => {
+      const { tenantId: _none, ...firstRun } = phones.master;
+      t = testHost({ storage: firstRun, stubs: true });
+      const held = t.server.hold(method, path);
+      await t.launch(HOME);
+      await t.tap('我的');
+      expect(t.route()).toBe('packageA/personal/home/home');
+      held.release();
+      await t.settle();
+      expect(t.storage.get('dw')).toEqual(['四川省', '成都市', '锦江区']);
+      expect(t.storage.get('tenantId')).toBe(1001);
+      await t.tap('首页');
+      expect(t.server.last('/getNotice')!.headers['tenant-id']).toBe('1001');
+    },
+  );
 
   it('a first run: the tenant found here is carried at once by the districts read and the next POST of the application', async () => {
     const newMaster = { ...masterRecord, mallMasterList: [{ id: 9001, userId: 502, authState: 1 }] };

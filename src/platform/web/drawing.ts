@@ -116,7 +116,8 @@ export async function drawOn(
   const ctx = canvas.getContext('2d');
   if (!ctx) return false;
   // A pad on screen has the screen's pixels; the steps are in its CSS pixels.
-  if (pad && pad.width > 0 && pad.height > 0) ctx.setTransform(canvas.width / pad.width, 0, 0, canvas.height / pad.height, 0, 0);
+  if (pad && pad.width > 0 && pad.height > 0)
+    ctx.setTransform(canvas.width / pad.width, 0, 0, canvas.height / pad.height, 0, 0);
   drawSteps(ctx, steps, images);
   return images.size === srcs.length;
 }
