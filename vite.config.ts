@@ -1,12 +1,14 @@
+import { relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import { standIn } from './devserver/vite-plugin.js';
+import { FIRST_SCREEN_BLOCK, fillClasses } from './src/app/firstScreenMarkup.js';
 
 /**
  * The app's module runs as soon as it has loaded, not after the page is parsed and a frame drawn
  * (a module script waits for both by default); src/main.tsx waits for its root element itself.
- * Until it has run (or failed to load) the browser draws nothing: an empty first frame would only
- * put the module's run behind it.
+ * It does not hold the drawing back: the page's own first screen is drawn while it loads, and
+ * goes if the chunk cannot be loaded, as its "跳过" would never answer.
  */
 function asyncEntry(): Plugin {
   return {
@@ -17,15 +19,43 @@ function asyncEntry(): Plugin {
       handler: (html) =>
         html.replace(
           /<script type="module" crossorigin src=/g,
-          '<script type="module" async blocking="render" crossorigin src=',
+          `<script type="module" async onerror="document.getElementById('first-screen')?.remove()" crossorigin src=`,
         ),
     },
   };
 }
 
 /**
+ * index.html draws the entry page's first screen itself, so a phone shows it as soon as the page
+ * and its style sheet are in, before the app's chunk has run (src/app/firstScreenMarkup.ts): the
+ * build puts in the class names it gave the styles the screen names. The dev server leaves the
+ * first screen out, as its class names are known only once each style is served.
+ */
+function firstScreen(root: string): Plugin {
+  const classes = new Map<string, Record<string, string>>();
+  return {
+    name: 'dravelo-first-screen',
+    config: () => ({
+      css: {
+        modules: {
+          getJSON: (file: string, json: Record<string, string>) =>
+            void classes.set(relative(root, file.replace(/\?.*$/, '')).split(sep).join('/'), json),
+        },
+      },
+    }),
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html, ctx) => {
+        if (!ctx.bundle) return html.replace(FIRST_SCREEN_BLOCK, '');
+        return fillClasses(html, (file, name) => classes.get(file)?.[name]);
+      },
+    },
+  };
+}
+
+/**
  * V8 compiles a function when it is first called, on the main thread; nearly all of the entry
- * chunk runs before the first screen, so the hint has it compiled while it streams in, off the
+ * chunk runs before the app draws its first page, so the hint has it compiled while it streams in, off the
  * main thread. It must open the file.
  */
 function eagerEntry(): Plugin {
@@ -42,13 +72,15 @@ function eagerEntry(): Plugin {
   };
 }
 
+const ROOT = fileURLToPath(new URL('.', import.meta.url));
+
 // Relative base so the built site works from any static file server and any folder.
 export default defineConfig({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   base: './',
   envPrefix: ['DRAVELO_'],
   // Serve mode only (`npm run dev`): the stand-in server inside Vite's dev server; a build is unchanged.
-  plugins: [standIn(), asyncEntry(), eagerEntry()],
+  plugins: [standIn(), asyncEntry(), eagerEntry(), firstScreen(ROOT)],
   build: {
     target: 'es2022',
     outDir: 'dist',

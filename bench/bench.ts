@@ -32,7 +32,7 @@ const BUDGET = {
   entryKB: 18,
   pageKB: 15,
   appKB: 300,
-  skipRatio: 0.6,
+  skipRatio: 0.5,
   tapRatio: 0.4,
   appendRatio: 2,
   heapRatio: 1.5,
@@ -191,16 +191,19 @@ function peerDir(): string | undefined {
 
 /**
  * Runs in the page from its first moment: on each animation frame it looks for "跳过" and,
- * after the first tap, for "我是用户", and notes the time inside the page.
+ * after the first tap, for "我是用户", and notes the time inside the page. "跳过" counts as soon
+ * as it is on screen, whoever drew it (our page's HTML draws it before the app's chunk has run);
+ * `app` notes when the app's own root (#app, in both builds) first shows it.
  */
 const TIMING = `(() => {
-  const b = { skip: null, tap: null, role: null };
-  let doneSkip, doneRole;
+  const b = { skip: null, app: null, tap: null, role: null };
+  let doneSkip, doneApp, doneRole;
   b.skipSeen = new Promise((r) => (doneSkip = r));
+  b.appSeen = new Promise((r) => (doneApp = r));
   b.roleSeen = new Promise((r) => (doneRole = r));
   window.__timing = b;
-  const shown = (text) => {
-    const body = document.body;
+  const shown = (text, within) => {
+    const body = within ? document.getElementById(within) : document.body;
     if (!body || (body.textContent || '').indexOf(text) < 0) return false;
     const w = document.createTreeWalker(body, NodeFilter.SHOW_TEXT);
     for (let n = w.nextNode(); n; n = w.nextNode()) {
@@ -215,6 +218,7 @@ const TIMING = `(() => {
   addEventListener('pointerdown', (e) => { if (b.tap === null) b.tap = e.timeStamp; }, true);
   const tick = () => {
     if (b.skip === null && shown('跳过')) { b.skip = performance.now(); doneSkip(b.skip); }
+    if (b.skip !== null && b.app === null && shown('跳过', 'app')) { b.app = performance.now(); doneApp(b.app); }
     if (b.tap !== null && b.role === null && shown('我是用户')) { b.role = performance.now(); doneRole(b.role - b.tap); return; }
     requestAnimationFrame(tick);
   };
@@ -252,6 +256,8 @@ async function freshPhone(
 
 interface Load {
   skipMs: number;
+  /** When the app's own root first showed "跳过". */
+  appMs: number;
   roleMs: number;
 }
 
@@ -263,19 +269,22 @@ async function coldLoad(browser: Browser, url: string): Promise<Load> {
     const skipMs = await page.evaluate(
       () => (window as unknown as { __timing: { skipSeen: Promise<number> } }).__timing.skipSeen,
     );
+    const appMs = await page.evaluate(
+      () => (window as unknown as { __timing: { appSeen: Promise<number> } }).__timing.appSeen,
+    );
     // Tap well before the advert's own 3000 ms move, once the page has had a moment.
     await page.waitForTimeout(500);
     await page.getByText('跳过', { exact: true }).first().click();
     const roleMs = await page.evaluate(
       () => (window as unknown as { __timing: { roleSeen: Promise<number> } }).__timing.roleSeen,
     );
-    return { skipMs, roleMs };
+    return { skipMs, appMs, roleMs };
   } finally {
     await ctx.close();
   }
 }
 
-/** The JS and CSS a browser loads until "跳过" shows, gzip. */
+/** The JS and CSS a browser loads until the app itself has drawn "跳过", gzip. */
 async function loadedUntilSkip(browser: Browser, url: string): Promise<{ kB: number; files: number }> {
   const { ctx, page } = await freshPhone(browser, false);
   const bodies: Promise<number>[] = [];
@@ -292,7 +301,7 @@ async function loadedUntilSkip(browser: Browser, url: string): Promise<{ kB: num
   });
   try {
     await page.goto(url, { waitUntil: 'commit' });
-    await page.evaluate(() => (window as unknown as { __timing: { skipSeen: Promise<number> } }).__timing.skipSeen);
+    await page.evaluate(() => (window as unknown as { __timing: { appSeen: Promise<number> } }).__timing.appSeen);
     counting = false;
     const sizes = await Promise.all(bodies);
     return { kB: sizes.reduce((a, b) => a + b, 0) / KB, files: sizes.length };
@@ -478,7 +487,7 @@ async function main(): Promise<number> {
   try {
     const oursUrl = ours.url;
     const peerUrl = peerServer ? peerServer.url + 'index.html' : undefined;
-    step('sizes loaded until "跳过"');
+    step('sizes loaded until the app draws "跳过"');
     const entryOurs = await loadedUntilSkip(browser, oursUrl);
     const entryPeer = peerUrl ? await loadedUntilSkip(browser, peerUrl) : undefined;
 
@@ -499,6 +508,8 @@ async function main(): Promise<number> {
     const ourSkip = med(loads.ours, 'skipMs')!;
     const ourRole = med(loads.ours, 'roleMs')!;
     const peerSkip = med(loads.peer, 'skipMs');
+    const ourApp = med(loads.ours, 'appMs')!;
+    const peerApp = med(loads.peer, 'appMs');
     const peerRole = med(loads.peer, 'roleMs');
 
     const harnessUrl = bench.url + 'bench/harness/index.html';
@@ -515,7 +526,7 @@ async function main(): Promise<number> {
       entryPage: figure(
         entryOurs.kB,
         BUDGET.entryKB,
-        'JS and CSS responses of one cold load (cache off) until "跳过" shows',
+        'JS and CSS responses of one cold load (cache off) until the app itself has drawn "跳过"',
       ),
       largestPageChunk: figure(
         largest ? largest[1] : 0,
@@ -526,7 +537,7 @@ async function main(): Promise<number> {
       skipVisibleRatio: figure(
         paired('skipMs'),
         BUDGET.skipRatio,
-        `median over ${LOADS} passes of ours over the peer's in the same pass (one cold load each)`,
+        `median over ${LOADS} passes of ours over the peer's in the same pass (one cold load each), "跳过" timed when first on screen, whoever drew it (ours: the page's own first screen; the app's drawing in speed.appDrawsSkipMs)`,
       ),
       tapToRolePageRatio: figure(
         paired('roleMs'),
@@ -593,14 +604,20 @@ async function main(): Promise<number> {
           peer: peerSkip === null ? null : round(peerSkip, 1),
           ratioOfMedians: peerSkip ? round(ourSkip / peerSkip, 2) : null,
         },
+        appDrawsSkipMs: {
+          measured: 'navigation to the app itself (its root, #app) showing "跳过"; medians',
+          ours: round(ourApp, 1),
+          peer: peerApp === null ? null : round(peerApp, 1),
+        },
         tapToRolePageMs: {
           ours: round(ourRole, 1),
           peer: peerRole === null ? null : round(peerRole, 1),
           ratioOfMedians: peerRole ? round(ourRole / peerRole, 2) : null,
         },
         samples: {
-          ours: loads.ours.map((l) => [round(l.skipMs, 1), round(l.roleMs, 1)]),
-          peer: loads.peer.map((l) => [round(l.skipMs, 1), round(l.roleMs, 1)]),
+          each: 'one cold load: ms to "跳过", ms to the app drawing "跳过", ms from the tap to "我是用户"',
+          ours: loads.ours.map((l) => [round(l.skipMs, 1), round(l.appMs, 1), round(l.roleMs, 1)]),
+          peer: loads.peer.map((l) => [round(l.skipMs, 1), round(l.appMs, 1), round(l.roleMs, 1)]),
         },
       },
       list: {
