@@ -7,8 +7,7 @@ import { FIRST_SCREEN_BLOCK, fillClasses } from './src/app/firstScreenMarkup.js'
 /**
  * The app's module runs as soon as it has loaded, not after the page is parsed and a frame drawn
  * (a module script waits for both by default); src/main.tsx waits for its root element itself.
- * It does not hold the drawing back: the page's own first screen is drawn while it loads, and
- * goes if the chunk cannot be loaded, as its "跳过" would never answer.
+ * It does not hold the drawing back: the page's own first screen is drawn while it loads.
  */
 function asyncEntry(): Plugin {
   return {
@@ -17,10 +16,7 @@ function asyncEntry(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler: (html) =>
-        html.replace(
-          /<script type="module" crossorigin src=/g,
-          `<script type="module" async onerror="document.getElementById('first-screen')?.remove()" crossorigin src=`,
-        ),
+        html.replace(/<script type="module" crossorigin src=/g, '<script type="module" async crossorigin src='),
     },
   };
 }
