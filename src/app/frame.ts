@@ -15,6 +15,8 @@ export interface PageWindow {
   /** The page draws its own header: no system bar at all. */
   ownHeader?: true;
   tab?: true;
+  /** A tab page's: the tab bar's icons by file name (they come with the page list). */
+  tabIcons?: Readonly<Record<string, string>>;
   /** The system back control closes the app on this page. */
   backLeaves?: true;
   /** The page carries the master's bottom bar, whose "首页" is its way home. */

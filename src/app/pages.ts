@@ -1,16 +1,41 @@
 import { entryWindow, type PageWindow } from './frame';
+import zhuye from '@/static/img/zhuye.png';
+import zhuyeA from '@/static/img/zhuyeA.png';
+import fenlei from '@/static/img/fenlei-on.png';
+import fenleiA from '@/static/img/fenlei-onA.png';
+import khNew from '@/static/img/khNew.png';
+import khNewS from '@/static/img/khNewS.png';
+import geren from '@/static/img/gerenzhongxin.png';
+import gerenA from '@/static/img/gerenzhongxinA.png';
 
 // The shell's part of the page list stays in the app's own chunk (src/app/frame.ts); the list
 // itself is only needed once a page other than the entry page opens.
 export { defaultWindow, entryRoute, entryWindow, homeRoute, tabBar, type PageWindow, type TabItem } from './frame';
 
+/**
+ * The tab bar's icons, shipped with the app, by file name. Each tab page's window carries them:
+ * the bar is drawn only over a tab page, whose window comes with this list, so they need not be
+ * in the app's first chunk.
+ */
+const tabIcons: Readonly<Record<string, string>> = {
+  'zhuye.png': zhuye,
+  'zhuyeA.png': zhuyeA,
+  'fenlei-on.png': fenlei,
+  'fenlei-onA.png': fenleiA,
+  'khNew.png': khNew,
+  'khNewS.png': khNewS,
+  'gerenzhongxin.png': geren,
+  'gerenzhongxinA.png': gerenA,
+};
+const tab = { tab: true, tabIcons } as const;
+
 /** Every page of the app, in order, with its window. The first is the entry page. */
 export const pages = [
   entryWindow,
-  { route: 'pages/home/home', title: 'Korvanta', ownHeader: true, tab: true, backLeaves: true },
+  { route: 'pages/home/home', title: 'Korvanta', ownHeader: true, ...tab, backLeaves: true },
   { route: 'pages/guide/guide', ownHeader: true },
   { route: 'pages/search/search', title: '搜索' },
-  { route: 'pages/personal/home/home', ownHeader: true, tab: true, backLeaves: true },
+  { route: 'pages/personal/home/home', ownHeader: true, ...tab, backLeaves: true },
   { route: 'pages/personal/myAddr/myAddr', title: '我的地址' },
   { route: 'pages/personal/addAddr/addAddr', title: '添加新地址' },
   { route: 'pages/personal/coupon/coupon', title: '我的优惠券' },
@@ -36,7 +61,7 @@ export const pages = [
   { route: 'pages/personal/news/markup/markup', title: '消息通知' },
   { route: 'pages/personal/feedbackDetail/feedbackDetail', title: '反馈详情' },
   { route: 'pages/personal/feedbackList/feedbackList', title: '反馈记录' },
-  { route: 'pages/classify/classify', title: '分类', tab: true, backLeaves: true },
+  { route: 'pages/classify/classify', title: '分类', ...tab, backLeaves: true },
   { route: 'pages/serviceCar/serviceCar', title: '服务车' },
   { route: 'pages/login/login', ownHeader: true },
   { route: 'pages/invitation/invitation', title: '推荐好友下单 赚佣金' },
@@ -58,7 +83,7 @@ export const pages = [
   { route: 'pages/notOpendCity/notOpendCity' },
   { route: 'pages/otherCity/otherCity', title: '查看其他城市' },
   { route: 'pages/member/member', title: '会员中心' },
-  { route: 'pages/news/news', ownHeader: true, tab: true, backLeaves: true },
+  { route: 'pages/news/news', ownHeader: true, ...tab, backLeaves: true },
   { route: 'pages/news/newsdist/newsdist', title: '消息' },
   { route: 'pages/news/newsdistd/newsdistd', title: '消息详情' },
   { route: 'pages/logs/logs', title: '查看启动日志' },

@@ -6,7 +6,6 @@ import type { Entry } from '@/runtime/stack';
 import { defaultWindow, entryRoute, homeRoute, tabBar } from '@/app/frame';
 import type { AppRuntime } from '@/runtime/app';
 import { Widgets } from './Widgets';
-import { tabIcons } from './icons';
 import s from './shell.module.css';
 // The colours and sizes every page's styles use; the shell is in every host, so it loads them.
 import './tokens.css';
@@ -168,12 +167,12 @@ class PageHost extends Component<HostProps> {
   }
 }
 
-function TabBar({ rt, current }: { rt: AppRuntime; current: string }) {
+function TabBar({ rt, current, icons }: { rt: AppRuntime; current: string; icons: Readonly<Record<string, string>> }) {
   return (
     <nav class={s.tabbar} style={{ borderTopColor: tabBar.borderColor, height: `${tabBar.height}px` }}>
       {tabBar.list.map((t) => {
         const on = t.route === current;
-        const icon = tabIcons[on ? t.selectedIcon : t.icon];
+        const icon = icons[on ? t.selectedIcon : t.icon];
         return (
           <button
             key={t.route}
@@ -223,7 +222,7 @@ export class Shell extends Component<{ rt: AppRuntime }> {
               />
             ))}
           </div>
-          {top?.window.tab && <TabBar rt={rt} current={top.route} />}
+          {top?.window.tab && <TabBar rt={rt} current={top.route} icons={top.window.tabIcons ?? {}} />}
           <Widgets ui={rt.ui} />
         </div>
       </div>

@@ -96,6 +96,12 @@ describe('tab bar', () => {
     expect(rt.stack.top?.route).toBe('pages/personal/home/home');
     expect(root.querySelector('nav button[aria-current="page"]')?.textContent).toBe('我的');
   });
+
+  it("draws each tab's icon, the current tab's selected one", async () => {
+    await open('/pages/classify/classify');
+    const icons = Array.from(root.querySelectorAll('nav img'), (img) => img.getAttribute('src')?.split('/').pop());
+    expect(icons).toEqual(['zhuye.png', 'fenlei-onA.png', 'khNew.png', 'gerenzhongxin.png']);
+  });
 });
 
 describe('widgets', () => {
