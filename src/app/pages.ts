@@ -1,31 +1,24 @@
 import { entryWindow, type PageWindow } from './frame';
-import zhuye from '@/static/img/zhuye.png';
-import zhuyeA from '@/static/img/zhuyeA.png';
-import fenlei from '@/static/img/fenlei-on.png';
-import fenleiA from '@/static/img/fenlei-onA.png';
-import khNew from '@/static/img/khNew.png';
-import khNewS from '@/static/img/khNewS.png';
-import geren from '@/static/img/gerenzhongxin.png';
-import gerenA from '@/static/img/gerenzhongxinA.png';
 
 // The shell's part of the page list stays in the app's own chunk (src/app/frame.ts); the list
 // itself is only needed once a page other than the entry page opens.
 export { defaultWindow, entryRoute, entryWindow, homeRoute, tabBar, type PageWindow, type TabItem } from './frame';
 
 /**
- * The tab bar's icons, shipped with the app, by file name. Each tab page's window carries them:
- * the bar is drawn only over a tab page, whose window comes with this list, so they need not be
- * in the app's first chunk.
+ * The tab bar's icons, shipped with the app, by file name (the build resolves each address; read
+ * outside a build, the list keeps plain file addresses). Each tab page's window carries them: the
+ * bar is drawn only over a tab page, whose window comes with this list, so they need not be in
+ * the app's first chunk.
  */
 const tabIcons: Readonly<Record<string, string>> = {
-  'zhuye.png': zhuye,
-  'zhuyeA.png': zhuyeA,
-  'fenlei-on.png': fenlei,
-  'fenlei-onA.png': fenleiA,
-  'khNew.png': khNew,
-  'khNewS.png': khNewS,
-  'gerenzhongxin.png': geren,
-  'gerenzhongxinA.png': gerenA,
+  'zhuye.png': new URL('../static/img/zhuye.png', import.meta.url).href,
+  'zhuyeA.png': new URL('../static/img/zhuyeA.png', import.meta.url).href,
+  'fenlei-on.png': new URL('../static/img/fenlei-on.png', import.meta.url).href,
+  'fenlei-onA.png': new URL('../static/img/fenlei-onA.png', import.meta.url).href,
+  'khNew.png': new URL('../static/img/khNew.png', import.meta.url).href,
+  'khNewS.png': new URL('../static/img/khNewS.png', import.meta.url).href,
+  'gerenzhongxin.png': new URL('../static/img/gerenzhongxin.png', import.meta.url).href,
+  'gerenzhongxinA.png': new URL('../static/img/gerenzhongxinA.png', import.meta.url).href,
 };
 const tab = { tab: true, tabIcons } as const;
 
